@@ -1,0 +1,103 @@
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import { createTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppFrame } from './platform/appFrame';
+import { installHardwareBack } from './platform/hardwareBack';
+import { registerImagePicker, type ImagePicker } from './platform/imagePicker';
+import { lazyScreen } from './platform/lazyScreen';
+import { Navigator, type RouteTable } from './platform/navigator';
+import { HomeScreen } from './screens/home_screen';
+import { NotAvailableScreen, NotFoundScreen } from './screens/not_available_screen';
+
+const green = {
+  50: '#E8F5E9',
+  100: '#C8E6C9',
+  200: '#A5D6A7',
+  300: '#81C784',
+  400: '#66BB6A',
+  500: '#4CAF50',
+  600: '#43A047',
+  700: '#388E3C',
+  800: '#2E7D32',
+  900: '#1B5E20',
+};
+
+export const theme = createTheme({ palette: { mode: 'light', primary: { ...green, main: green[500] } } });
+
+const cooperative = () => import('./screens/cooperative/coop_screen');
+const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_screen');
+const farmRecords = () => import('./screens/farm_records/farm_records_screen');
+const reproductive = () => import('./screens/farm_records/reproductive_screen');
+
+export const routes: RouteTable = {
+  '/cooperative': lazyScreen(cooperative, 'MilkCoopLandingScreen'),
+  '/milkDeliveries': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
+  '/statements': lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen'),
+  '/deductions': lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen'),
+  '/claims': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
+  '/farmRecords': lazyScreen(farmRecords, 'FarmRecordsScreen'),
+  '/cows': lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen'),
+  '/breeding': lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen'),
+  '/feeding': lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen'),
+  '/production': lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen'),
+  '/addCow': lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen'),
+  '/viewReproductiveRecords': lazyScreen(reproductive, 'ViewReproductiveRecordsScreen'),
+  '/addReproductiveRecord': lazyScreen(
+    () => import('./screens/farm_records/reproductive_add_screen'),
+    'AddReproductiveRecordScreen',
+  ),
+};
+
+/** Names that controls push but whose screens are still to come, with the title each page should carry. */
+export const notAvailableTitles: Readonly<Record<string, string>> = {
+  '/health': 'Health Records',
+  '/ai': 'A.I Records',
+  '/onHeat': 'Heat Records',
+  '/insemination': 'Insemination Records',
+  '/cart': 'Shopping Cart',
+  '/addMilkDelivery': 'Add Milk Delivery',
+  '/profile': 'Profile',
+  '/bitcoin': 'Wallet',
+  '/buySellCows': 'Cows Marketplace',
+  '/agrovetStore': 'AgroVet Store',
+  '/aiServices': 'A.I Services',
+  '/vetServices': 'Veterinary Services',
+  '/financialServices': 'Financial Services',
+  '/loanApplication': 'Loan Application',
+  '/applyLoan': 'Loan Application',
+  '/loanHistory': 'Loan History',
+  '/weatherServices': 'Weather Reports',
+  '/cowInsurance': 'Cow Insurance',
+};
+
+function unknownRoute(name: string) {
+  const title = Object.hasOwn(notAvailableTitles, name) ? notAvailableTitles[name] : undefined;
+  return title ? <NotAvailableScreen title={title} /> : <NotFoundScreen name={name} />;
+}
+
+export function MyApp() {
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute }));
+  useEffect(() => {
+    document.title = 'Farmer Loan App';
+    const detach = navigator.attachToHistory();
+    installHardwareBack(navigator);
+    return detach;
+  }, [navigator]);
+  return <AppFrame theme={theme} navigator={navigator} />;
+}
+
+export function main(container: HTMLElement): void {
+  createRoot(container).render(<MyApp />);
+}
+
+/** Start-up: the image picker is registered before main runs. */
+export function startUp(container: HTMLElement, registerPicker?: () => ImagePicker): void {
+  registerImagePicker(registerPicker);
+  main(container);
+}
+
+const root = document.getElementById('root');
+if (root) startUp(root);

@@ -1,0 +1,55 @@
+import { lazy, Suspense } from 'react';
+import { createStore, useStore } from './store';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+export interface DatePickerRequest extends DatePickerOptions {
+  id: number;
+  finish(date: Date | null): void;
+}
+
+const current = createStore<DatePickerRequest | null>(null);
+let nextId = 1;
+
+// The calendar and its date library load only when a picker is first opened.
+const loadDialog = () => import('./datePickerDialog');
+const DatePickerDialog = lazy(loadDialog);
+
+/** Opens the calendar dialog; resolves to the chosen date, or null when cancelled. */
+export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  current.get()?.finish(null);
+  return new Promise((resolve) => {
+    const request: DatePickerRequest = {
+      ...options,
+      id: nextId++,
+      finish(date) {
+        if (current.get() === request) current.set(null);
+        resolve(date);
+      },
+    };
+    current.set(request);
+  });
+}
+
+/** Starts fetching the calendar early, e.g. when a form that uses it opens. */
+export function preloadDatePicker(): void {
+  void loadDialog();
+}
+
+export function resetDatePicker(): void {
+  current.get()?.finish(null);
+}
+
+export function DatePickerHost() {
+  const request = useStore(current);
+  if (!request) return null;
+  return (
+    <Suspense fallback={null}>
+      <DatePickerDialog key={request.id} request={request} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,223 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { createContext, Suspense, useContext, useMemo, type ReactElement } from 'react';
+import { createStore, useStore } from './store';
+
+/** Makes the screen for a route name. */
+export type RouteBuilder = () => ReactElement;
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+interface Page {
+  id: number;
+  name: string | null;
+  element: ReactElement;
+  resolve(result: unknown): void;
+}
+
+interface HistoryState {
+  appDepth: number;
+}
+
+export interface NavigatorOptions {
+  home: ReactElement;
+  routes: RouteTable;
+  /** The screen for a name the table lacks. */
+  unknownRoute(name: string): ReactElement;
+}
+
+/**
+ * The stack of pages. Every page stays mounted so its state lives on; only the
+ * top one is shown. Each push adds a browser-history entry, so system back pops.
+ */
+export class Navigator {
+  readonly pages = createStore<readonly Page[]>([]);
+  private nextId = 0;
+  private options: NavigatorOptions;
+  // history.back() is asynchronous: pops we started and whose popstate is still due.
+  private pendingBacks = 0;
+  private queuedEntries: string[] = [];
+  private detach: (() => void) | null = null;
+
+  constructor(options: NavigatorOptions) {
+    this.options = options;
+    this.pages.set([this.makePage(null, options.home, () => {})]);
+  }
+
+  get depth(): number {
+    return this.pages.get().length - 1;
+  }
+
+  topId(): number {
+    const pages = this.pages.get();
+    return pages[pages.length - 1].id;
+  }
+
+  /** Pushes a page and resolves with what it hands back, or undefined when left with back. */
+  push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const page = this.makePage(name, element, resolve as (r: unknown) => void);
+      this.pages.set([...this.pages.get(), page]);
+      this.addHistoryEntry(name ?? this.currentPath());
+    });
+  }
+
+  /** Pushes the screen the route table builds for `name`. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const builder = Object.hasOwn(this.options.routes, name) ? this.options.routes[name] : undefined;
+    return this.push<T>(builder ? builder() : this.options.unknownRoute(name), name);
+  }
+
+  /** Pops the page `id` if it is on top; a second pop from the same page does nothing. */
+  popPage(id: number, result?: unknown): boolean {
+    const pages = this.pages.get();
+    if (pages.length < 2 || pages[pages.length - 1].id !== id) return false;
+    this.removeTop(result);
+    if (this.queuedEntries.length > 0) this.queuedEntries.pop();
+    else if (this.detach) {
+      this.pendingBacks++;
+      window.history.back();
+    }
+    return true;
+  }
+
+  /** Pops the top page; a no-op on the home page. */
+  pop(result?: unknown): boolean {
+    return this.popPage(this.topId(), result);
+  }
+
+  /** Pops every page above home. */
+  popToHome(): void {
+    while (this.depth > 0) this.pop();
+  }
+
+  /** Joins the browser history and opens the screen a deep link names. Returns a detach function. */
+  attachToHistory(): () => void {
+    const { pathname, search, hash } = window.location;
+    const path = decodeURIComponent(pathname).replace(/\/+$/, '') || '/';
+    window.history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `/${search}${hash}`);
+    const onPopState = (event: PopStateEvent) => this.onPopState(event);
+    window.addEventListener('popstate', onPopState);
+    this.detach = () => window.removeEventListener('popstate', onPopState);
+    if (path !== '/' && path !== '/index.html') void this.pushNamed(path);
+    return () => {
+      this.detach?.();
+      this.detach = null;
+    };
+  }
+
+  private onPopState(event: PopStateEvent): void {
+    if (this.pendingBacks > 0) {
+      this.pendingBacks--;
+      if (this.pendingBacks === 0) this.flushQueuedEntries();
+      return;
+    }
+    const target = (event.state as HistoryState | null)?.appDepth ?? 0;
+    // Forward can't rebuild a page that was discarded: step back to where we are.
+    if (target > this.depth) {
+      this.pendingBacks++;
+      window.history.go(this.depth - target);
+      return;
+    }
+    while (this.depth > target) this.removeTop(undefined);
+  }
+
+  private addHistoryEntry(url: string): void {
+    if (!this.detach) return;
+    if (this.pendingBacks > 0) this.queuedEntries.push(url);
+    else window.history.pushState({ appDepth: this.depth } satisfies HistoryState, '', url);
+  }
+
+  private flushQueuedEntries(): void {
+    const urls = this.queuedEntries;
+    this.queuedEntries = [];
+    const base = this.depth - urls.length;
+    urls.forEach((url, i) => {
+      window.history.pushState({ appDepth: base + i + 1 } satisfies HistoryState, '', url);
+    });
+  }
+
+  private currentPath(): string {
+    return window.location.pathname;
+  }
+
+  private removeTop(result: unknown): void {
+    const pages = this.pages.get();
+    const top = pages[pages.length - 1];
+    this.pages.set(pages.slice(0, -1));
+    top.resolve(result);
+  }
+
+  private makePage(name: string | null, element: ReactElement, resolve: (r: unknown) => void): Page {
+    return { id: this.nextId++, name, element, resolve };
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<number>(0);
+
+export interface PageNavigator {
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
+  pushNamed(name: string): Promise<unknown>;
+  /** Pops this page, handing back `result`; does nothing unless this page is on top. */
+  pop(result?: unknown): void;
+  popToHome(): void;
+  /** Whether this page sits above the home page. */
+  canPop: boolean;
+}
+
+/** The navigator as seen from the page the calling component is on. */
+export function useNavigator(): PageNavigator {
+  const navigator = useContext(NavigatorContext);
+  const pageId = useContext(PageContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
+  return useMemo(
+    () => ({
+      push: (element) => navigator.push(element),
+      pushNamed: (name) => navigator.pushNamed(name),
+      pop: (result) => void navigator.popPage(pageId, result),
+      popToHome: () => navigator.popToHome(),
+      canPop: navigator.pages.get()[0]?.id !== pageId,
+    }),
+    [navigator, pageId],
+  );
+}
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateX(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** Shows the top page; the pages under it stay mounted, hidden and inert. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const pages = useStore(navigator.pages);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const top = index === pages.length - 1;
+          return (
+            <PageContext.Provider key={page.id} value={page.id}>
+              <Box
+                data-page={page.name ?? (index === 0 ? '/' : 'page')}
+                inert={!top}
+                aria-hidden={top ? undefined : true}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  bgcolor: 'background.default',
+                  visibility: top ? 'visible' : 'hidden',
+                  animation: index > 0 ? `${enter} 150ms ease-out` : 'none',
+                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                }}
+              >
+                <Suspense fallback={null}>{page.element}</Suspense>
+              </Box>
+            </PageContext.Provider>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

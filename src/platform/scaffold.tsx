@@ -1,0 +1,58 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from './navigator';
+
+export interface ScaffoldProps {
+  title: ReactNode;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
+  centerTitle?: boolean;
+  appBarSx?: SxProps<Theme>;
+  titleSx?: SxProps<Theme>;
+  /** The floating button, bottom right. */
+  fab?: ReactNode;
+  /** Set to false when the body lays out its own scrolling. */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+/** A page: the app bar with the back arrow when there is a page below, then the body. */
+export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, scroll = true, children }: ScaffoldProps) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <AppBar position="static" elevation={4} sx={appBarSx}>
+        <Toolbar>
+          {navigator.canPop && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={[{ flex: 1, textAlign: centerTitle ? 'center' : 'left' }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+          >
+            {title}
+          </Typography>
+          {centerTitle && !actions && navigator.canPop && <Box sx={{ width: 48, ml: 1 }} aria-hidden />}
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' }}
+      >
+        {children}
+      </Box>
+      {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{fab}</Box>}
+    </>
+  );
+}

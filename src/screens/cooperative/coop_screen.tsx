@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function MilkCoopLandingScreen() {
+  return <Scaffold title="Milk Cooperative" />;
+}

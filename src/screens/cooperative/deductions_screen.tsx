@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function DeductionsScreen() {
+  return <Scaffold title="Deductions" />;
+}

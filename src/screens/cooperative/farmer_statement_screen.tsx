@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function StatementsScreen() {
+  return <Scaffold title="Milk Statements" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function MilkDeliveriesScreen() {
+  return <Scaffold title="Milk Deliveries" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function BreedingScreen() {
+  return <Scaffold title="Breeding Records" />;
+}

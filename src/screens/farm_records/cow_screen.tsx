@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function CowsScreen() {
+  return <Scaffold title="Cows" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function FarmRecordsScreen() {
+  return <Scaffold title="Dairy Farm Records" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function FeedingScreen() {
+  return <Scaffold title="Feeding" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function ProductionScreen() {
+  return <Scaffold title="Production" />;
+}

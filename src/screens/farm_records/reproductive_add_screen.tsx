@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function AddReproductiveRecordScreen() {
+  return <Scaffold title="Add Reproductive Record" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function ViewReproductiveRecordsScreen() {
+  return <Scaffold title="Reproductive Records" />;
+}

@@ -1,0 +1,100 @@
+import ChildCare from '@mui/icons-material/ChildCare';
+import Cloud from '@mui/icons-material/Cloud';
+import Feed from '@mui/icons-material/Feed';
+import LocalHospital from '@mui/icons-material/LocalHospital';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import MonetizationOn from '@mui/icons-material/MonetizationOn';
+import Notifications from '@mui/icons-material/Notifications';
+import Person from '@mui/icons-material/Person';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Typography from '@mui/material/Typography';
+import { Scaffold, useNavigator } from '../platform';
+
+interface HomeCardProps {
+  title: string;
+  icon: SvgIconComponent;
+  routeName: string;
+}
+
+const tiles: readonly HomeCardProps[] = [
+  { title: 'Milk Deliveries', icon: LocalShipping, routeName: '/cooperative' },
+  { title: 'Financial Services', icon: MonetizationOn, routeName: '/financialServices' },
+  { title: 'Profile', icon: Person, routeName: '/profile' },
+  { title: 'Farm Records', icon: ShoppingCart, routeName: '/farmRecords' },
+  { title: 'Cows Marketplace', icon: ShoppingCart, routeName: '/buySellCows' },
+  { title: 'AgroVet Store', icon: Feed, routeName: '/agrovetStore' },
+  { title: 'A.I', icon: ChildCare, routeName: '/aiServices' },
+  { title: 'Veterinary', icon: LocalHospital, routeName: '/vetServices' },
+  { title: 'Weather Reports', icon: Cloud, routeName: '/weatherServices' },
+];
+
+const LOAN_PROGRESS = 60;
+
+export function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
+  const navigator = useNavigator();
+  return (
+    <Card raised sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
+      <CardActionArea
+        onClick={() => void navigator.pushNamed(routeName)}
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+      >
+        <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
+        <Typography variant="body2" component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
+          {title}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export function HomeScreen() {
+  return (
+    <Scaffold
+      title="Welcome, Farmer!"
+      scroll={false}
+      actions={
+        <IconButton color="inherit" edge="end" aria-label="Notifications">
+          <Notifications />
+        </IconButton>
+      }
+    >
+      <Box component="section" aria-label="Loan Progress" sx={{ m: 2, p: 2, bgcolor: '#E8F5E9', borderRadius: '10px' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', mb: 1 }}>
+          Loan Progress
+        </Typography>
+        <LinearProgress
+          variant="determinate"
+          value={LOAN_PROGRESS}
+          aria-label="Loan progress"
+          sx={{ height: 8, borderRadius: 1, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: '#4CAF50' } }}
+        />
+        <Typography sx={{ mt: 1 }}>You’re 60% closer to unlocking a Sh 1000 loan!</Typography>
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Services"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          alignContent: 'start',
+          gap: 1,
+          px: 1,
+          pb: 2,
+        }}
+      >
+        {tiles.map((tile) => (
+          <HomeCard key={tile.title} {...tile} />
+        ))}
+      </Box>
+    </Scaffold>
+  );
+}

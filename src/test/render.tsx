@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { MyApp } from '../main';
+import { setPrinter } from '../platform/console';
+import { resetDatePicker } from '../platform/datePicker';
+import { resetDialog } from '../platform/dialog';
+import { setImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { resetMessenger } from '../platform/messenger';
+
+export function resetPlatform(): void {
+  resetMessenger();
+  resetDialog();
+  resetDatePicker();
+  setPrinter();
+  setImagePicker(null);
+  window.history.replaceState(null, '', '/');
+}
+
+export interface AppOptions {
+  /** The address the app opens at, e.g. "/cows". */
+  path?: string;
+  /** Set when the test runs on fake timers (vi.useFakeTimers). */
+  fakeTimers?: boolean;
+  imagePicker?: ImagePicker;
+}
+
+/** Renders the whole app, returning a user-event session and the lines printed to the console. */
+export function renderApp({ path = '/', fakeTimers = false, imagePicker }: AppOptions = {}) {
+  window.history.replaceState(null, '', path);
+  const printed: string[] = [];
+  setPrinter((line) => printed.push(line));
+  if (imagePicker) setImagePicker(imagePicker);
+  const user = userEvent.setup(fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : {});
+  const view = render(<MyApp />);
+  return { ...view, user, printed };
+}
+
+/** Opens the app at a route name and waits for the screen's app bar title. */
+export async function openScreen(path: string, title: string, options: Omit<AppOptions, 'path'> = {}) {
+  const app = renderApp({ ...options, path });
+  await screen.findByRole('heading', { name: title, level: 1 });
+  return app;
+}
+
+/** Lets pending promises and lazy chunks settle under fake timers. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
