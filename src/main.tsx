@@ -25,7 +25,11 @@ const green = {
   900: '#1B5E20',
 };
 
-export const theme = createTheme({ palette: { mode: 'light', primary: { ...green, main: green[500] } } });
+export const theme = createTheme({
+  palette: { mode: 'light', primary: { ...green, main: green[500] } },
+  // Touch targets of at least 48×48 px.
+  components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
+});
 
 const cooperative = () => import('./screens/cooperative/coop_screen');
 const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_screen');

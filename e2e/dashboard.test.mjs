@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { openApp, shutDown, SMALL_PHONE } from './harness.mjs';
+
+after(shutDown);
+
+const tiles = [
+  'Milk Deliveries',
+  'Financial Services',
+  'Profile',
+  'Farm Records',
+  'Cows Marketplace',
+  'AgroVet Store',
+  'A.I',
+  'Veterinary',
+  'Weather Reports',
+];
+
+/** The tiles' boxes, in reading order. */
+async function tileBoxes(page) {
+  const nav = page.getByRole('navigation', { name: 'Services' });
+  return Promise.all(tiles.map((t) => nav.getByRole('button', { name: t, exact: true }).boundingBox()));
+}
+
+describe('dashboard', () => {
+  test('reads as written, with a 3-column grid of square tiles', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    assert.equal(await page.title(), 'Farmer Loan App');
+    assert.equal(await app.title(), 'Welcome, Farmer!');
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await page.getByText('You’re 60% closer to unlocking a Sh 1000 loan!').waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Loan progress' }).getAttribute('aria-valuenow'), '60');
+    const boxes = await tileBoxes(page);
+    for (let row = 0; row < 3; row++) {
+      const [a, b, c] = boxes.slice(row * 3, row * 3 + 3);
+      assert.ok(a.y === b.y && b.y === c.y, `row ${row + 1} is one row`);
+      assert.ok(a.x < b.x && b.x < c.x, `row ${row + 1} runs left to right`);
+    }
+    assert.ok(boxes[3].y > boxes[0].y && boxes[6].y > boxes[3].y);
+    for (const box of boxes) {
+      assert.ok(Math.abs(box.width - box.height) < 2, 'tiles are square');
+      assert.ok(box.width >= 48, 'tiles are big enough to tap');
+    }
+    const bell = await page.getByRole('button', { name: 'Notifications' }).boundingBox();
+    assert.ok(bell.width >= 48 && bell.height >= 48);
+    await page.getByRole('button', { name: 'Notifications' }).tap();
+    assert.equal(await app.title(), 'Welcome, Farmer!');
+    assert.equal(new URL(page.url()).pathname, '/');
+    await app.close();
+  });
+
+  test('on a 320×480 phone the grid scrolls under the fixed panel and app bar', async () => {
+    const app = await openApp('/', { viewport: SMALL_PHONE });
+    const { page } = app;
+    const panel = page.getByRole('region', { name: 'Loan Progress' });
+    const before = await panel.boundingBox();
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    const scroll = await nav.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+    assert.ok(scroll.scrollHeight > scroll.clientHeight, 'the grid overflows and scrolls');
+    await nav.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    assert.deepEqual(await panel.boundingBox(), before, 'the panel stays in place');
+    const header = await page.locator('header').first().boundingBox();
+    assert.equal(header.y, 0);
+    await nav.getByRole('button', { name: 'Weather Reports' }).tap();
+    assert.equal(await app.title(), 'Weather Reports');
+    await app.close();
+  });
+
+  test('each tile opens a page and back returns to the unchanged dashboard', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    const before = await page.locator('[data-page="/"]').innerText();
+    for (const tile of tiles) {
+      await nav.getByRole('button', { name: tile, exact: true }).tap();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      assert.notEqual(await app.title(), 'Welcome, Farmer!', `${tile} opened a page`);
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+      assert.equal(await app.title(), 'Welcome, Farmer!');
+      assert.equal(await page.locator('[data-page="/"]').innerText(), before);
+    }
+    await app.close();
+  });
+
+  test('the system back pops the top page', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Milk Deliveries' }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Milk Cooperative' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/cooperative');
+    await page.goBack();
+    await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
+    assert.equal(await app.title(), 'Welcome, Farmer!');
+    assert.equal(new URL(page.url()).pathname, '/');
+    await app.close();
+  });
+
+  test('a deep link opens its screen over the dashboard', async () => {
+    const app = await openApp('/cooperative');
+    const { page } = app;
+    assert.equal(await app.title(), 'Milk Cooperative');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await app.close();
+  });
+
+  test('pages not built yet and unknown addresses say so', async () => {
+    for (const [path, title] of [
+      ['/health', 'Health Records'],
+      ['/cart', 'Shopping Cart'],
+      ['/addMilkDelivery', 'Add Milk Delivery'],
+    ]) {
+      const app = await openApp(path);
+      assert.equal(await app.title(), title);
+      await app.page.getByText('This part of the app is not available yet.').waitFor();
+      await app.page.getByRole('button', { name: 'Back' }).tap();
+      await app.page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+      await app.close();
+    }
+    const app = await openApp('/cowz');
+    assert.equal(await app.title(), 'Page not found');
+    await app.page.getByText('There is no page at “/cowz”.').waitFor();
+    await app.page.getByRole('button', { name: 'Back to the dashboard' }).tap();
+    await app.page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    await app.close();
+  });
+});

@@ -1,0 +1,69 @@
+// Every check in order: lint, types, screen tests, build, phone-shell sync,
+// size guard, browser tests. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const scratch = mkdtempSync(join(tmpdir(), 'fla-test-'));
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, { count } = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const ok = result.status === 0;
+  const counted = count?.();
+  if (counted) {
+    passed += counted.passed;
+    failed += counted.failed;
+    if (!ok && counted.failed === 0) failed++;
+  } else if (ok) passed++;
+  else failed++;
+  console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  return ok;
+}
+
+function vitestCounts(file) {
+  return () => {
+    if (!existsSync(file)) return undefined;
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    return { passed: report.numPassedTests, failed: report.numFailedTests };
+  };
+}
+
+function tapCounts(file) {
+  return () => {
+    if (!existsSync(file)) return undefined;
+    const text = readFileSync(file, 'utf8');
+    const pick = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
+    return { passed: pick('pass'), failed: pick('fail') + pick('cancelled') };
+  };
+}
+
+const unitReport = join(scratch, 'vitest.json');
+const e2eReport = join(scratch, 'e2e.tap');
+
+run('lint', bin('oxlint'), ['--deny-warnings', 'src', 'e2e', 'bench', 'scripts']);
+run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
+  count: vitestCounts(unitReport),
+});
+const built = run('build', bin('vite'), ['build']);
+if (built && existsSync(join(root, 'android'))) run('phone shell sync', bin('cap'), ['sync', 'android']);
+if (built && existsSync(join(root, 'bench', 'size-guard.mjs'))) run('size guard', process.execPath, ['bench/size-guard.mjs']);
+if (built) {
+  run(
+    'browser tests',
+    process.execPath,
+    ['e2e/run.mjs', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${e2eReport}`],
+    { count: tapCounts(e2eReport) },
+  );
+}
+
+rmSync(scratch, { recursive: true, force: true });
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
