@@ -13,6 +13,8 @@ export default function DatePickerDialog({ request }: { request: DatePickerReque
       <Dialog open onClose={cancel} aria-label="Choose date">
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
+          // The month slide costs frames on cheap phones; the calendar swaps months at once.
+          reduceAnimations
           defaultValue={dayjs(request.initialDate)}
           minDate={dayjs(request.firstDate)}
           maxDate={dayjs(request.lastDate)}

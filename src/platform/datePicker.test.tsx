@@ -1,0 +1,55 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { cancelDate, chooseDate, dayButton, showMonth } from '../test/datePicker';
+import { renderApp } from '../test/render';
+import { showDatePicker, type DatePickerOptions } from './datePicker';
+import { dateText } from './format';
+
+const options: DatePickerOptions = {
+  initialDate: new Date(2025, 2, 15),
+  firstDate: new Date(2000, 0, 1),
+  lastDate: new Date(2025, 2, 20),
+};
+
+function open(o: DatePickerOptions = options) {
+  let result!: Promise<Date | null>;
+  act(() => {
+    result = showDatePicker(o);
+  });
+  return result;
+}
+
+describe('showDatePicker', () => {
+  it('opens on the initial date, in US English, and resolves with the chosen day', async () => {
+    const { user } = renderApp();
+    const result = open();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('March 2025')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(dayButton(dialog, options.initialDate)).toHaveAttribute('aria-selected', 'true');
+    await chooseDate(user, new Date(2021, 5, 30));
+    expect(dateText((await result)!)).toBe('2021-06-30');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('resolves with null on Cancel', async () => {
+    const { user } = renderApp();
+    const result = open();
+    await cancelDate(user);
+    expect(await result).toBeNull();
+  });
+
+  it('offers no day outside the range', async () => {
+    const { user } = renderApp();
+    const result = open();
+    let dialog = await showMonth(user, options.lastDate);
+    expect(dayButton(dialog, new Date(2025, 2, 20))).toBeEnabled();
+    expect(dayButton(dialog, new Date(2025, 2, 21))).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+    dialog = await showMonth(user, options.firstDate);
+    expect(dayButton(dialog, new Date(2000, 0, 1))).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await cancelDate(user);
+    expect(await result).toBeNull();
+  });
+});

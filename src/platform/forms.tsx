@@ -1,0 +1,98 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import {
+  Controller,
+  useForm,
+  type Control,
+  type DefaultValues,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+
+/** A form whose validators run only when it is submitted, each message staying until the next submit. */
+export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>) {
+  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+}
+
+/** Fails only on a text of length zero: blanks pass. */
+export function notEmpty(message: string): RegisterOptions<FieldValues, string> {
+  return { validate: (value: unknown) => (typeof value === 'string' && value.length > 0) || message };
+}
+
+interface FieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  label: string;
+  rules?: RegisterOptions<T, FieldPath<T>>;
+}
+
+/** A text field bound to a form, showing its validator message under itself. */
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  rules,
+  ...props
+}: FieldProps<T> & Omit<TextFieldProps, 'name' | 'label'>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => (
+        <TextField
+          {...props}
+          {...field}
+          label={label}
+          fullWidth
+          error={fieldState.error !== undefined}
+          helperText={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}
+
+/** A read-only date text with a calendar button; only `onSelectDate` (the picker) fills it. */
+export function DateField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  rules,
+  onSelectDate,
+}: FieldProps<T> & { onSelectDate: () => void }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => (
+        <TextField
+          value={field.value}
+          name={field.name}
+          inputRef={field.ref}
+          label={label}
+          fullWidth
+          error={fieldState.error !== undefined}
+          helperText={fieldState.error?.message}
+          slotProps={{
+            input: {
+              readOnly: true,
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton edge="end" aria-label="Select date" onClick={onSelectDate}>
+                    <CalendarToday />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+            inputLabel: { shrink: field.value ? true : undefined },
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+/** The open calendar dialog. */
+export function pickerDialog(): Promise<HTMLElement> {
+  return screen.findByRole('dialog');
+}
+
+function shownMonth(dialog: HTMLElement): { year: number; month: number } {
+  const label = within(dialog).getByText(new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`));
+  const [name, year] = (label.textContent ?? '').split(' ');
+  return { year: Number(year), month: MONTHS.indexOf(name) };
+}
+
+/** Moves the open calendar to the month of `date` (through the year list, then month arrows). */
+export async function showMonth(user: UserEvent, date: Date): Promise<HTMLElement> {
+  const dialog = await pickerDialog();
+  if (shownMonth(dialog).year !== date.getFullYear()) {
+    await user.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
+    await user.click(within(dialog).getByRole('radio', { name: String(date.getFullYear()) }));
+  }
+  for (let i = 0; i < 24; i++) {
+    const { year, month } = shownMonth(dialog);
+    const diff = (date.getFullYear() - year) * 12 + (date.getMonth() - month);
+    if (diff === 0) break;
+    await user.click(within(dialog).getByRole('button', { name: diff > 0 ? 'Next month' : 'Previous month' }));
+  }
+  return dialog;
+}
+
+/** The button of day `date` in the open calendar, which must show that month. */
+export function dayButton(dialog: HTMLElement, date: Date): HTMLElement {
+  return within(dialog).getByRole('gridcell', { name: String(date.getDate()) });
+}
+
+/** Chooses `date` in the open calendar and presses OK. */
+export async function chooseDate(user: UserEvent, date: Date): Promise<void> {
+  const dialog = await showMonth(user, date);
+  await user.click(dayButton(dialog, date));
+  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+}
+
+/** Closes the open calendar with Cancel. */
+export async function cancelDate(user: UserEvent): Promise<void> {
+  const dialog = await pickerDialog();
+  await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+}
