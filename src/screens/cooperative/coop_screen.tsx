@@ -1,5 +1,73 @@
-import { Scaffold } from '../../platform';
+import Feedback from '@mui/icons-material/Feedback';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import MoneyOff from '@mui/icons-material/MoneyOff';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { Scaffold, useNavigator } from '../../platform';
+
+interface CoopCard {
+  title: string;
+  icon: SvgIconComponent;
+  accent: string;
+  routeName: string;
+}
+
+// "/claims" has no screen of its own: the route table sends it to the deliveries list.
+const cards: readonly CoopCard[] = [
+  { title: 'Milk Deliveries', icon: LocalShipping, accent: '#2196F3', routeName: '/milkDeliveries' },
+  { title: 'Statements', icon: ReceiptLong, accent: '#4CAF50', routeName: '/statements' },
+  { title: 'Deductions', icon: MoneyOff, accent: '#F44336', routeName: '/deductions' },
+  { title: 'Claims', icon: Feedback, accent: '#FF9800', routeName: '/claims' },
+];
+
+/** One white raised card: the icon in a circle of its accent colour, then the bold title. */
+export function buildCard(accent: string, Icon: SvgIconComponent, onTap: () => void, title: string): ReactElement {
+  return (
+    <Card key={title} raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', aspectRatio: '1 / 1' }}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: alpha(accent, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 40, color: accent }} />
+        </Box>
+        <Typography component="span" sx={{ fontWeight: 'bold', color: '#000000', textAlign: 'center' }}>
+          {title}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
 
 export function MilkCoopLandingScreen() {
-  return <Scaffold title="Milk Cooperative" />;
+  const navigator = useNavigator();
+  return (
+    <Scaffold title="Milk Cooperative">
+      <Box
+        component="nav"
+        aria-label="Cooperative services"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
+      >
+        {cards.map(({ title, icon, accent, routeName }) =>
+          buildCard(accent, icon, () => void navigator.pushNamed(routeName), title),
+        )}
+      </Box>
+    </Scaffold>
+  );
 }
