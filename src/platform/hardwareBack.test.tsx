@@ -1,0 +1,33 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../test/render';
+
+const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: vi.fn() }));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (_event: string, listener: () => void) => {
+      native.back = listener;
+      return Promise.resolve({ remove: () => {} });
+    },
+    exitApp: native.exitApp,
+  },
+}));
+
+afterEach(() => {
+  delete (window as { Capacitor?: unknown }).Capacitor;
+});
+
+describe('hardware back on a phone', () => {
+  it('pops the top page, and leaves the app from the dashboard', async () => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    renderApp({ path: '/cart' });
+    await screen.findByRole('heading', { level: 1, name: 'Shopping Cart' });
+    await vi.waitFor(() => expect(native.back).not.toBeNull());
+    act(() => native.back!());
+    expect(screen.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
+    expect(native.exitApp).not.toHaveBeenCalled();
+    act(() => native.back!());
+    expect(native.exitApp).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,173 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { theme } from '../main';
+import { renderApp } from '../test/render';
+import { AppFrame } from './appFrame';
+import { Navigator, useNavigator } from './navigator';
+import { Scaffold } from './scaffold';
+
+function Form({ answer }: { answer: string }) {
+  const navigator = useNavigator();
+  return (
+    <Scaffold title="Form">
+      <button
+        onClick={() => {
+          navigator.pop(answer);
+          navigator.pop(answer);
+        }}
+      >
+        Save twice
+      </button>
+    </Scaffold>
+  );
+}
+
+function List() {
+  const navigator = useNavigator();
+  const [results, setResults] = useState<string[]>([]);
+  const [typed, setTyped] = useState('');
+  return (
+    <Scaffold title="List">
+      <input aria-label="Note" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <button
+        onClick={async () => {
+          const result = await navigator.push<string>(<Form answer={`record ${results.length + 1}`} />);
+          setResults((r) => [...r, result ?? 'nothing']);
+        }}
+      >
+        Open form
+      </button>
+      <ul>
+        {results.map((r, i) => (
+          <li key={i}>{r}</li>
+        ))}
+      </ul>
+    </Scaffold>
+  );
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <Scaffold title="Home">
+      <button onClick={() => void navigator.pushNamed('/list')}>Open list</button>
+    </Scaffold>
+  );
+}
+
+const detachers: (() => void)[] = [];
+afterEach(() => detachers.splice(0).forEach((detach) => detach()));
+
+function renderNavigator(path = '/') {
+  window.history.replaceState(null, '', path);
+  const navigator = new Navigator({
+    home: <Home />,
+    routes: { '/list': () => <List /> },
+    unknownRoute: (name) => <Scaffold title={`Unknown ${name}`} />,
+  });
+  const detach = navigator.attachToHistory();
+  detachers.push(detach);
+  const view = render(<AppFrame theme={theme} navigator={navigator} />);
+  return { navigator, user: userEvent.setup(), detach, ...view };
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('Navigator', () => {
+  it('hands a result back through push, once, and a double pop leaves the page below', async () => {
+    const { user, navigator } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(title()).toBe('Form');
+    await user.click(screen.getByRole('button', { name: 'Save twice' }));
+    expect(title()).toBe('List');
+    expect(await screen.findByText('record 1')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('resolves the push with nothing when the page is left with back', async () => {
+    const { user } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('nothing')).toBeInTheDocument();
+  });
+
+  it('keeps the pages below mounted, with their state, but hidden and inert', async () => {
+    const { user, container } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    await user.type(screen.getByRole('textbox', { name: 'Note' }), 'kept');
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    const pages = container.querySelectorAll('[data-page]');
+    expect(pages).toHaveLength(3);
+    expect(pages[1]).toHaveAttribute('aria-hidden', 'true');
+    expect(pages[1]).toHaveAttribute('inert');
+    expect(screen.queryByRole('textbox', { name: 'Note' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('kept');
+  });
+
+  it('does nothing when popping the home page', () => {
+    const { navigator } = renderNavigator();
+    act(() => {
+      expect(navigator.pop()).toBe(false);
+    });
+    expect(title()).toBe('Home');
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('adds a history entry per push, and the browser back pops the top page', async () => {
+    const { user } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    expect(window.location.pathname).toBe('/list');
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    act(() => window.history.back());
+    await waitFor(() => expect(title()).toBe('Home'));
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('opens a deep link over home, and back returns home', async () => {
+    const { user } = renderNavigator('/list');
+    expect(title()).toBe('List');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(title()).toBe('Home');
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  it('builds the unknown-route page for a name the table lacks', () => {
+    renderNavigator('/nowhere');
+    expect(title()).toBe('Unknown /nowhere');
+  });
+});
+
+describe('routes of the app', () => {
+  it.each([
+    ['/health', 'Health Records'],
+    ['/ai', 'A.I Records'],
+    ['/onHeat', 'Heat Records'],
+    ['/insemination', 'Insemination Records'],
+    ['/cart', 'Shopping Cart'],
+    ['/addMilkDelivery', 'Add Milk Delivery'],
+  ])('%s says it is not available yet, titled "%s"', async (path, name) => {
+    renderApp({ path });
+    expect(await screen.findByRole('heading', { level: 1, name })).toBeInTheDocument();
+    expect(screen.getByText('This part of the app is not available yet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it('a mistyped address says so and leads back to the dashboard', async () => {
+    const { user } = renderApp({ path: '/farmRecordz' });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+    expect(screen.getByText('There is no page at “/farmRecordz”.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back to the dashboard' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
+  });
+
+  it('a name that is only an object property is not a route', async () => {
+    renderApp({ path: '/constructor' });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+  });
+});
