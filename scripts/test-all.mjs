@@ -44,6 +44,21 @@ function tapCounts(file) {
   };
 }
 
+function hasChromium() {
+  if (process.env.CHROME_PATH) return true;
+  return ['chromium', 'chromium-browser', 'google-chrome'].some(
+    (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0,
+  );
+}
+
+// The browser tests drive a system Chromium; on a fresh Debian machine run as root, fetch it.
+if (!hasChromium() && process.getuid?.() === 0 && spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0) {
+  console.log('=== installing Chromium for the browser tests');
+  spawnSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
+    stdio: 'inherit',
+  });
+}
+
 const unitReport = join(scratch, 'vitest.json');
 const e2eReport = join(scratch, 'e2e.tap');
 

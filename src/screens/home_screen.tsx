@@ -39,7 +39,7 @@ const LOAN_PROGRESS = 60;
 export function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
   const navigator = useNavigator();
   return (
-    <Card raised sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
+    <Card elevation={3} sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
@@ -87,7 +87,7 @@ export function HomeScreen() {
           gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           alignContent: 'start',
           gap: 1,
-          px: 1,
+          p: 1,
           pb: 2,
         }}
       >
