@@ -31,31 +31,47 @@ export const theme = createTheme({
   components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
 });
 
-const cooperative = () => import('./screens/cooperative/coop_screen');
 const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_screen');
-const farmRecords = () => import('./screens/farm_records/farm_records_screen');
-const reproductive = () => import('./screens/farm_records/reproductive_screen');
+const loanApplication = () => import('./screens/financial_services/loan_application_screen');
 
 export const routes: RouteTable = {
-  '/cooperative': lazyScreen(cooperative, 'MilkCoopLandingScreen'),
+  '/cooperative': lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen'),
   '/milkDeliveries': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
   '/statements': lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen'),
   '/deductions': lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen'),
   '/claims': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
-  '/farmRecords': lazyScreen(farmRecords, 'FarmRecordsScreen'),
+  '/profile': lazyScreen(() => import('./screens/settings/profile_screen'), 'ProfileScreen'),
+  '/bitcoin': lazyScreen(() => import('./screens/fun/bitcoin_screen'), 'WalletScreen'),
+  '/farmRecords': lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen'),
+  '/buySellCows': lazyScreen(() => import('./screens/market_place/buy_sell_cow_screen'), 'BuySellCowsScreen'),
+  '/agrovetStore': lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen'),
+  '/aiServices': lazyScreen(() => import('./screens/veterinary/ai_services_screen'), 'AIServicesScreen'),
+  '/vetServices': lazyScreen(() => import('./screens/veterinary/veterinary_screen'), 'VeterinaryServicesScreen'),
   '/cows': lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen'),
   '/breeding': lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen'),
   '/feeding': lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen'),
   '/production': lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen'),
   '/addCow': lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen'),
-  '/viewReproductiveRecords': lazyScreen(reproductive, 'ViewReproductiveRecordsScreen'),
+  '/viewReproductiveRecords': lazyScreen(
+    () => import('./screens/farm_records/reproductive_screen'),
+    'ViewReproductiveRecordsScreen',
+  ),
   '/addReproductiveRecord': lazyScreen(
     () => import('./screens/farm_records/reproductive_add_screen'),
     'AddReproductiveRecordScreen',
   ),
+  '/financialServices': lazyScreen(
+    () => import('./screens/financial_services/financial_services_screen'),
+    'FinancialServicesScreen',
+  ),
+  '/loanApplication': lazyScreen(loanApplication, 'LoanApplicationScreen'),
+  '/applyLoan': lazyScreen(loanApplication, 'LoanApplicationScreen'),
+  '/loanHistory': lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen'),
+  '/weatherServices': lazyScreen(() => import('./screens/weather/weather_screen'), 'WeatherReportsScreen'),
+  '/cowInsurance': lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen'),
 };
 
-/** Names that controls push but whose screens are still to come, with the title each page should carry. */
+/** Names that controls push but that have no screen yet, with the title each page carries. */
 export const notAvailableTitles: Readonly<Record<string, string>> = {
   '/health': 'Health Records',
   '/ai': 'A.I Records',
@@ -63,18 +79,6 @@ export const notAvailableTitles: Readonly<Record<string, string>> = {
   '/insemination': 'Insemination Records',
   '/cart': 'Shopping Cart',
   '/addMilkDelivery': 'Add Milk Delivery',
-  '/profile': 'Profile',
-  '/bitcoin': 'Wallet',
-  '/buySellCows': 'Cows Marketplace',
-  '/agrovetStore': 'AgroVet Store',
-  '/aiServices': 'A.I Services',
-  '/vetServices': 'Veterinary Services',
-  '/financialServices': 'Financial Services',
-  '/loanApplication': 'Loan Application',
-  '/applyLoan': 'Loan Application',
-  '/loanHistory': 'Loan History',
-  '/weatherServices': 'Weather Reports',
-  '/cowInsurance': 'Cow Insurance',
 };
 
 function unknownRoute(name: string) {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { theme } from '../main';
+import { routes, theme } from '../main';
 import { renderApp } from '../test/render';
 import { AppFrame } from './appFrame';
 import { Navigator, useNavigator } from './navigator';
@@ -144,6 +144,15 @@ describe('Navigator', () => {
 });
 
 describe('routes of the app', () => {
+  it('has the 25 route names, in order', () => {
+    expect(Object.keys(routes)).toEqual([
+      '/cooperative', '/milkDeliveries', '/statements', '/deductions', '/claims', '/profile', '/bitcoin',
+      '/farmRecords', '/buySellCows', '/agrovetStore', '/aiServices', '/vetServices', '/cows', '/breeding',
+      '/feeding', '/production', '/addCow', '/viewReproductiveRecords', '/addReproductiveRecord',
+      '/financialServices', '/loanApplication', '/applyLoan', '/loanHistory', '/weatherServices', '/cowInsurance',
+    ]);
+  });
+
   it.each([
     ['/health', 'Health Records'],
     ['/ai', 'A.I Records'],

@@ -7,9 +7,9 @@ const tiles = [
   ['Financial Services', 'Financial Services'],
   ['Profile', 'Profile'],
   ['Farm Records', 'Dairy Farm Records'],
-  ['Cows Marketplace', 'Cows Marketplace'],
+  ['Cows Marketplace', 'Buy & Sell Cows'],
   ['AgroVet Store', 'AgroVet Store'],
-  ['A.I', 'A.I Services'],
+  ['A.I', 'AI Services'],
   ['Veterinary', 'Veterinary Services'],
   ['Weather Reports', 'Weather Reports'],
 ] as const;

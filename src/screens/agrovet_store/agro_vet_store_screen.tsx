@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function AgroVetStoreScreen() {
+  return <Scaffold title="AgroVet Store" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function CowInsuranceScreen() {
+  return <Scaffold title="Cow Insurance" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function FinancialServicesScreen() {
+  return <Scaffold title="Financial Services" />;
+}

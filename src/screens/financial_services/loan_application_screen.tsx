@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function LoanApplicationScreen() {
+  return <Scaffold title="Loan Application" />;
+}

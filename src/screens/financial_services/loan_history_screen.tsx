@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function LoanHistoryScreen() {
+  return <Scaffold title="Loan History" />;
+}

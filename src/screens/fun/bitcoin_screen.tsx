@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function WalletScreen() {
+  return <Scaffold title="VadezaVoda" />;
+}

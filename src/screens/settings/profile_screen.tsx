@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function ProfileScreen() {
+  return <Scaffold title="Profile" />;
+}

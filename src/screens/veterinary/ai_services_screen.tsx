@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function AIServicesScreen() {
+  return <Scaffold title="AI Services" />;
+}

@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function VeterinaryServicesScreen() {
+  return <Scaffold title="Veterinary Services" />;
+}

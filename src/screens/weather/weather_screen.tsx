@@ -1,0 +1,5 @@
+import { Scaffold } from '../../platform';
+
+export function WeatherReportsScreen() {
+  return <Scaffold title="Weather Reports" />;
+}
