@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
+
+after(shutDown);
+
+// Card, the title of the page it opens, and a line that page shows.
+const cards = [
+  ['Milk Deliveries', 'Milk Deliveries', 'Total Quantity: 97.50 liters'],
+  ['Statements', 'Milk Statements', 'KES 12500.00'],
+  ['Deductions', 'Deductions', 'Amount: KES 50'],
+  ['Claims', 'Milk Deliveries', 'Average: 24.38 liters/day'],
+];
+
+const screens = [
+  ['/cooperative', 'Milk Cooperative', 'Claims'],
+  ['/milkDeliveries', 'Milk Deliveries', 'Total Deliveries: 4'],
+  ['/claims', 'Milk Deliveries', 'Total Deliveries: 4'],
+  ['/statements', 'Milk Statements', 'Date: 2024-02-01'],
+  ['/deductions', 'Deductions', 'Feeds: Molasses'],
+];
+
+const top = (page) => page.locator('[data-page]:not([aria-hidden])');
+const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
+
+async function back(page, title) {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await heading(page, title).waitFor();
+}
+
+/**
+ * What sticks out of the visible page sideways, or has its text cut short:
+ * a list of short descriptions, empty when the page fits.
+ */
+function sidewaysOverflow(page) {
+  return top(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const found = [];
+    const name = (el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
+    for (const el of root.querySelectorAll('*')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (box.left < -0.5 || box.right > width + 0.5) found.push(`${name(el)} spans ${box.left}..${box.right}`);
+      const style = getComputedStyle(el);
+      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${name(el)} is cut short`);
+    }
+    return found;
+  });
+}
+
+describe('milk cooperative', () => {
+  test('from the dashboard to each card and back down to the dashboard', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Milk Deliveries' }).tap();
+    await heading(page, 'Milk Cooperative').waitFor();
+    const grid = page.getByRole('navigation', { name: 'Cooperative services' });
+    for (const [card, title, line] of cards) {
+      await grid.getByRole('button', { name: card, exact: true }).tap();
+      await heading(page, title).waitFor();
+      await top(page).getByText(line, { exact: true }).waitFor();
+      await back(page, 'Milk Cooperative');
+      assert.equal(new URL(page.url()).pathname, '/cooperative');
+    }
+    await back(page, 'Welcome, Farmer!');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.locator('[data-page]').count(), 1);
+    await app.close();
+  });
+
+  test('each deep link opens its screen over the dashboard', async () => {
+    for (const [path, title, line] of screens) {
+      const app = await openApp(path);
+      const { page } = app;
+      assert.equal(await app.title(), title, path);
+      await top(page).getByText(line, { exact: true }).waitFor();
+      await back(page, 'Welcome, Farmer!');
+      assert.equal(new URL(page.url()).pathname, '/');
+      await app.close();
+    }
+  });
+
+  test('the add button opens the add-delivery page and leaves the list as it was', async () => {
+    const app = await openApp('/milkDeliveries');
+    const { page } = app;
+    const list = page.getByRole('list', { name: 'Deliveries' });
+    const before = await list.innerText();
+    await page.getByRole('button', { name: 'Add' }).tap();
+    await heading(page, 'Add Milk Delivery').waitFor();
+    await page.getByText('This part of the app is not available yet.').waitFor();
+    await back(page, 'Milk Deliveries');
+    assert.equal(await list.innerText(), before);
+    await app.close();
+  });
+
+  for (const [label, viewport] of [
+    ['412×915', PHONE],
+    ['320×480', SMALL_PHONE],
+  ]) {
+    test(`at ${label} every screen reads right and nothing sticks out sideways`, async () => {
+      for (const [path, title, line] of screens) {
+        const app = await openApp(path, { viewport });
+        await top(app.page).getByText(line, { exact: true }).waitFor();
+        assert.equal(await app.title(), title);
+        assert.deepEqual(await sidewaysOverflow(app.page), [], `${path} at ${label}`);
+        await app.close();
+      }
+    });
+
+    test(`at ${label} the landing grid has two columns of cards big enough to tap`, async () => {
+      const app = await openApp('/cooperative', { viewport });
+      const grid = app.page.getByRole('navigation', { name: 'Cooperative services' });
+      const [a, b, c, d] = await Promise.all(
+        cards.map(([card]) => grid.getByRole('button', { name: card, exact: true }).boundingBox()),
+      );
+      assert.ok(a.y === b.y && c.y === d.y && c.y > a.y, 'two rows');
+      assert.ok(a.x === c.x && b.x === d.x && b.x > a.x, 'two columns');
+      for (const box of [a, b, c, d]) assert.ok(box.width >= 48 && box.height >= 48);
+      await app.close();
+    });
+
+    test(`at ${label} the deliveries list scrolls clear of the add button`, async () => {
+      const app = await openApp('/milkDeliveries', { viewport });
+      const { page } = app;
+      const add = await page.getByRole('button', { name: 'Add' }).boundingBox();
+      assert.ok(add.width >= 48 && add.height >= 48);
+      const list = page.getByRole('list', { name: 'Deliveries' });
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = await list.getByRole('listitem').last().boundingBox();
+      assert.ok(last.y + last.height <= add.y, 'the last card ends above the add button');
+      const summary = await page.getByRole('region', { name: 'Summary' }).boundingBox();
+      assert.ok(summary.y + summary.height <= (await list.boundingBox()).y + 1, 'the summary stays above the list');
+      await app.close();
+    });
+
+    test(`at ${label} statement labels sit at the left edge and values at the right`, async () => {
+      const app = await openApp('/statements', { viewport });
+      const card = app.page.getByRole('listitem', { name: 'Statement 2024-01-01' });
+      const box = await card.boundingBox();
+      for (const [label, value] of [
+        ['Deductions:', '-KES 2000.00'],
+        ['Net Income:', 'KES 12500.00'],
+      ]) {
+        const l = await card.getByText(label, { exact: true }).boundingBox();
+        const v = await card.getByText(value, { exact: true }).boundingBox();
+        assert.ok(Math.abs(l.y - v.y) < 2, `${label} is one line`);
+        assert.ok(l.x - box.x < 24, `${label} starts at the left`);
+        assert.ok(box.x + box.width - (v.x + v.width) < 24, `${value} ends at the right`);
+        assert.ok(v.x > l.x + l.width, `${label} and ${value} do not overlap`);
+      }
+      await app.close();
+    });
+  }
+
+  test('the deductions title is white on dark green', async () => {
+    const app = await openApp('/deductions');
+    const colours = await app.page.locator('[data-page]:not([aria-hidden]) header').evaluate((el) => {
+      const title = el.querySelector('h1');
+      return [getComputedStyle(el).backgroundColor, getComputedStyle(title).color, getComputedStyle(title).fontWeight];
+    });
+    assert.deepEqual(colours, ['rgb(46, 125, 50)', 'rgb(255, 255, 255)', '700']);
+    await app.close();
+  });
+});
