@@ -8,3 +8,4 @@ export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormTextField, notEmpty, useAppForm } from './forms';
+export { delay } from './timers';
