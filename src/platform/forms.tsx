@@ -1,6 +1,7 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import {
   Controller,
@@ -11,6 +12,7 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
+import type { ReactNode } from 'react';
 
 /** A form whose validators run only when it is submitted, each message staying until the next submit. */
 export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>) {
@@ -92,6 +94,55 @@ export function DateField<T extends FieldValues>({
             inputLabel: { shrink: field.value ? true : undefined },
           }}
         />
+      )}
+    />
+  );
+}
+
+/** A drop-down bound to a form: its hint shows until a choice is made, its validator message under itself. */
+export function FormSelectField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  rules,
+  options,
+  hint,
+  icon,
+}: FieldProps<T> & { options: readonly string[]; hint: string; icon?: ReactNode }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => (
+        <TextField
+          select
+          value={field.value ?? ''}
+          onChange={field.onChange}
+          onBlur={field.onBlur}
+          name={field.name}
+          inputRef={field.ref}
+          label={label}
+          fullWidth
+          error={fieldState.error !== undefined}
+          helperText={fieldState.error?.message}
+          slotProps={{
+            select: {
+              displayEmpty: true,
+              renderValue: (value) =>
+                value === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span> : String(value),
+            },
+            // The label stays above the field so that the hint has room inside it.
+            inputLabel: { shrink: true },
+            input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
+          }}
+        >
+          {options.map((option) => (
+            <MenuItem key={option} value={option}>
+              {option}
+            </MenuItem>
+          ))}
+        </TextField>
       )}
     />
   );
