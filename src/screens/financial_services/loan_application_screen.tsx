@@ -1,5 +1,291 @@
-import { Scaffold } from '../../platform';
+import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Description from '@mui/icons-material/Description';
+import List from '@mui/icons-material/List';
+import Money from '@mui/icons-material/Money';
+import Send from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Step from '@mui/material/Step';
+import StepContent from '@mui/material/StepContent';
+import StepLabel from '@mui/material/StepLabel';
+import Stepper from '@mui/material/Stepper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useState, type ReactNode } from 'react';
+import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
+import { fixedDecimal, FormTextField, Scaffold, showSnackBar, useAppForm } from '../../platform';
+import { blueButtonSx } from './loan_history_screen';
+
+export const loanTypes = ['Short Term', 'Long Term'] as const;
+export type LoanType = (typeof loanTypes)[number];
+
+const stepTitles = ['Loan Details', 'Purpose', 'Review'] as const;
+const LAST_STEP = stepTitles.length - 1;
+
+const BLUE = '#1976D2';
+
+export interface ApplicationForm {
+  amount: string;
+  period: string;
+  purpose: string;
+}
+
+const emptyForm: ApplicationForm = { amount: '', period: '', purpose: '' };
+
+// A sign, digits with at most one decimal point, and an optional exponent.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** The text as a decimal number, blanks around it ignored; null when it is not one. */
+export function readDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The text as a whole number, blanks around it ignored; null when it is not one or too large to hold exactly. */
+export function readWhole(text: string): number | null {
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Fails on an empty text with `empty`, and on a text that `read` cannot turn into a number with `unreadable`. */
+function numberRules(read: (text: string) => number | null, empty: string, unreadable: string): RegisterOptions<ApplicationForm> {
+  return { validate: (text: string) => (text.length === 0 ? empty : read(text) !== null || unreadable) };
+}
+
+const amountRules = numberRules(
+  readDecimal,
+  'Please enter a loan amount',
+  'Please enter the loan amount as a number, such as 5000',
+);
+const periodRules = numberRules(
+  readWhole,
+  'Please enter the repayment period',
+  'Please enter the repayment period as a whole number of months, such as 12',
+);
+const purposeRules: RegisterOptions<ApplicationForm> = {
+  validate: (text: string) => text.length > 0 || 'Please specify the purpose of the loan',
+};
+
+/** The four lines of the loan summary. */
+export function summaryLines(loanType: string, loanAmount: number, repaymentPeriod: number, purpose: string): string[] {
+  return [
+    'Loan Type: ' + loanType,
+    'Amount: Ksh' + fixedDecimal(loanAmount, 2),
+    'Repayment Period: ' + String(repaymentPeriod) + ' months',
+    'Purpose: ' + purpose,
+  ];
+}
+
+export interface _LoanApplicationScreenState {
+  readonly _currentStep: number;
+  readonly _loanType: LoanType;
+  readonly _loanAmount: number;
+  readonly _repaymentPeriod: number;
+  readonly _purpose: string;
+  /** The application form: the amount and period of step 0 and the purpose of step 1. */
+  readonly _formKey: UseFormReturn<ApplicationForm>;
+  _setLoanType(loanType: LoanType): void;
+  _onStepContinue(): void;
+  _onStepCancel(): void;
+  _submitApplication(): Promise<void>;
+}
+
+export function useLoanApplicationScreenState(): _LoanApplicationScreenState {
+  const [_currentStep, setCurrentStep] = useState(0);
+  const [_loanType, _setLoanType] = useState<LoanType>('Short Term');
+  const [_loanAmount, setLoanAmount] = useState(0.0);
+  const [_repaymentPeriod, setRepaymentPeriod] = useState(12);
+  const [_purpose, setPurpose] = useState('');
+  const _formKey = useAppForm<ApplicationForm>(emptyForm);
+
+  // Validators have already made sure both numbers read.
+  const save = ({ amount, period, purpose }: ApplicationForm) => {
+    setLoanAmount(readDecimal(amount)!);
+    setRepaymentPeriod(readWhole(period)!);
+    setPurpose(purpose);
+    showSnackBar('Loan application submitted!');
+  };
+  const _submitApplication = _formKey.handleSubmit(save);
+
+  return {
+    _currentStep,
+    _loanType,
+    _loanAmount,
+    _repaymentPeriod,
+    _purpose,
+    _formKey,
+    _setLoanType,
+    _onStepContinue: () => {
+      if (_currentStep < LAST_STEP) setCurrentStep(_currentStep + 1);
+      else void _submitApplication();
+    },
+    _onStepCancel: () => {
+      if (_currentStep > 0) setCurrentStep(_currentStep - 1);
+    },
+    _submitApplication,
+  };
+}
+
+const textButtonSx = { minHeight: 48, minWidth: 48, textTransform: 'none' } as const;
+
+function prefix(Icon: SvgIconComponent) {
+  return (
+    <InputAdornment position="start">
+      <Icon />
+    </InputAdornment>
+  );
+}
+
+function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
+  const { control } = state._formKey;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+      <TextField
+        select
+        variant="standard"
+        label="Loan Type"
+        value={state._loanType}
+        onChange={(event) => state._setLoanType(event.target.value as LoanType)}
+        fullWidth
+        slotProps={{ input: { startAdornment: prefix(List) } }}
+      >
+        {loanTypes.map((loanType) => (
+          <MenuItem key={loanType} value={loanType} sx={{ minHeight: 48 }}>
+            {loanType}
+          </MenuItem>
+        ))}
+      </TextField>
+      <FormTextField
+        control={control}
+        name="amount"
+        label="Loan Amount (Sh)"
+        rules={amountRules}
+        variant="standard"
+        slotProps={{ input: { startAdornment: prefix(Money) }, htmlInput: { inputMode: 'decimal' } }}
+      />
+      <FormTextField
+        control={control}
+        name="period"
+        label="Repayment Period (months)"
+        rules={periodRules}
+        variant="standard"
+        slotProps={{ input: { startAdornment: prefix(CalendarToday) }, htmlInput: { inputMode: 'numeric' } }}
+      />
+    </Box>
+  );
+}
+
+function PurposeStep({ state }: { state: _LoanApplicationScreenState }) {
+  return (
+    <Box sx={{ pt: 1 }}>
+      <FormTextField
+        control={state._formKey.control}
+        name="purpose"
+        label="Purpose of Loan"
+        rules={purposeRules}
+        multiline
+        rows={3}
+        slotProps={{ input: { startAdornment: prefix(Description) } }}
+      />
+    </Box>
+  );
+}
+
+function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
+  const lines = summaryLines(state._loanType, state._loanAmount, state._repaymentPeriod, state._purpose);
+  return (
+    <Card raised component="section" aria-label="Loan Summary">
+      <ListItem component="div" sx={{ alignItems: 'flex-start' }}>
+        <ListItemIcon sx={{ mt: 0.5 }}>
+          <AssignmentTurnedIn sx={{ color: BLUE }} />
+        </ListItemIcon>
+        <ListItemText
+          primary="Loan Summary"
+          secondary={lines.map((line) => (
+            <Box key={line} component="span" sx={{ display: 'block' }}>
+              {line}
+            </Box>
+          ))}
+          slotProps={{ secondary: { sx: { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } } }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+function StepControls({ state }: { state: _LoanApplicationScreenState }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+      <Button variant="contained" onClick={state._onStepContinue} sx={textButtonSx}>
+        Continue
+      </Button>
+      <Button onClick={state._onStepCancel} sx={textButtonSx}>
+        Cancel
+      </Button>
+    </Box>
+  );
+}
+
+const stepViews: readonly ((props: { state: _LoanApplicationScreenState }) => ReactNode)[] = [
+  LoanDetailsStep,
+  PurposeStep,
+  ReviewStep,
+];
 
 export function LoanApplicationScreen() {
-  return <Scaffold title="Loan Application" />;
+  const state = useLoanApplicationScreenState();
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  return (
+    <Scaffold title="Loan Application">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Card sx={{ p: 2, bgcolor: '#E3F2FD', display: 'flex', alignItems: 'center', gap: 2 }}>
+          <AttachMoney sx={{ fontSize: 48, color: BLUE, flexShrink: 0 }} />
+          <Typography>Apply for a loan easily! Fill in the details below to proceed.</Typography>
+        </Card>
+        <Stepper activeStep={state._currentStep} orientation="vertical">
+          {stepTitles.map((title, index) => {
+            const View = stepViews[index];
+            return (
+              // Never marked completed, so every circle keeps its number.
+              <Step key={title} completed={false}>
+                <StepLabel>{title}</StepLabel>
+                {/* Closed steps stay mounted, hidden, so their texts and messages wait for their step. */}
+                <StepContent
+                  transitionDuration={reduceMotion ? 0 : 'auto'}
+                  slotProps={{ transition: { unmountOnExit: false } }}
+                >
+                  <View state={state} />
+                  {index === state._currentStep && <StepControls state={state} />}
+                </StepContent>
+              </Step>
+            );
+          })}
+        </Stepper>
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<Send />}
+          onClick={() => void state._submitApplication()}
+          sx={{ ...blueButtonSx, height: 50 }}
+        >
+          Submit Application
+        </Button>
+      </Box>
+    </Scaffold>
+  );
 }
