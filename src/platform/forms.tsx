@@ -19,8 +19,8 @@ export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T
   return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
 }
 
-/** Fails only on a text of length zero: blanks pass. */
-export function notEmpty(message: string): RegisterOptions<FieldValues, string> {
+/** Fails only on a text of length zero: blanks pass. Give the form's values as `T` to use it in a typed form. */
+export function notEmpty<T extends FieldValues = FieldValues>(message: string): RegisterOptions<T, FieldPath<T>> {
   return { validate: (value: unknown) => (typeof value === 'string' && value.length > 0) || message };
 }
 

@@ -1,5 +1,57 @@
-import { Scaffold } from '../../platform';
+import { faSyringe } from '@fortawesome/free-solid-svg-icons/faSyringe';
+import Insights from '@mui/icons-material/Insights';
+import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
+import Pets from '@mui/icons-material/Pets';
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import Spa from '@mui/icons-material/Spa';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactElement } from 'react';
+import { FaIcon, Scaffold, useNavigator } from '../../platform';
+
+type CategoryIcon = ComponentType<SvgIconProps>;
+
+const Syringe: CategoryIcon = (props) => <FaIcon icon={faSyringe} {...props} />;
+
+const categories: readonly (readonly [icon: CategoryIcon, routeName: string, title: string])[] = [
+  [Pets, '/cows', 'Cows'],
+  [Spa, '/breeding', 'Breeding'],
+  [RestaurantMenu, '/feeding', 'Feeding'],
+  [Insights, '/production', 'Production'],
+  [LocalHospitalOutlined, '/health', 'Health'],
+  [Syringe, '/ai', 'A.I'],
+];
 
 export function FarmRecordsScreen() {
-  return <Scaffold title="Dairy Farm Records" />;
+  const navigator = useNavigator();
+
+  /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
+  const _buildCategoryCard = (Icon: CategoryIcon, routeName: string, title: string): ReactElement => (
+    <Card key={routeName} raised sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
+      <CardActionArea
+        onClick={() => void navigator.pushNamed(routeName)}
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+      >
+        <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
+        <Typography component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
+          {title}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+
+  return (
+    <Scaffold title="Dairy Farm Records" centerTitle>
+      <Box
+        component="nav"
+        aria-label="Record categories"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
+      >
+        {categories.map(([icon, routeName, title]) => _buildCategoryCard(icon, routeName, title))}
+      </Box>
+    </Scaffold>
+  );
 }

@@ -1,0 +1,56 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../../test/render';
+
+// Tile, the route it pushes, the title of the page it opens, and whether that page is still to come.
+const tiles = [
+  ['Cows', '/cows', 'Cows', false],
+  ['Breeding', '/breeding', 'Breeding Records', false],
+  ['Feeding', '/feeding', 'Feeding', false],
+  ['Production', '/production', 'Production', false],
+  ['Health', '/health', 'Health Records', true],
+  ['A.I', '/ai', 'A.I Records', true],
+] as const;
+
+const NOT_AVAILABLE = 'This part of the app is not available yet.';
+
+const grid = () => screen.getByRole('navigation', { name: 'Record categories' });
+const heading = (name: string) => screen.getByRole('heading', { level: 1, name });
+
+describe('FarmRecordsScreen', () => {
+  it('shows its six tiles in order, each with an icon', async () => {
+    await openScreen('/farmRecords', 'Dairy Farm Records');
+    const buttons = within(grid()).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(tiles.map(([tile]) => tile));
+    for (const button of buttons) expect(button.querySelector('svg')).not.toBeNull();
+  });
+
+  it.each(tiles)('tile "%s" opens %s ("%s"), and back returns to the hub', async (tile, path, title, missing) => {
+    const { user } = await openScreen('/farmRecords', 'Dairy Farm Records');
+    await user.click(within(grid()).getByRole('button', { name: tile }));
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
+    expect(window.location.pathname).toBe(path);
+    expect(screen.queryByText(NOT_AVAILABLE) !== null).toBe(missing);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(heading('Dairy Farm Records')).toBeVisible();
+    expect(window.location.pathname).toBe('/farmRecords');
+  });
+
+  it('back from the hub returns to the dashboard', async () => {
+    const { user } = await openScreen('/farmRecords', 'Dairy Farm Records');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(heading('Welcome, Farmer!')).toBeVisible();
+  });
+});
+
+describe.each([
+  ['/feeding', 'Feeding', 'Feeding Records'],
+  ['/production', 'Production', 'Production Records'],
+])('placeholder %s', (path, title, text) => {
+  it(`shows "${text}" under its title and nothing else`, async () => {
+    await openScreen(path, title);
+    const page = heading(title).closest<HTMLElement>('[data-page]')!;
+    expect(within(page).getByRole('main')).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+  });
+});
