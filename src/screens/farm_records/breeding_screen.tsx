@@ -1,5 +1,79 @@
-import { Scaffold } from '../../platform';
+import Add from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { Scaffold, useNavigator } from '../../platform';
+import { AddBreedingRecordScreen, type BreedingRecord } from './breeding_add_screen';
+import { RecordCard, RecordList } from './record_card';
+
+const KEYS = ['cowName', 'inseminationDate', 'sire', 'calvingDate', 'outcome'] as const satisfies readonly (keyof BreedingRecord)[];
+
+/** The record in what a page handed back, or null when it is not a record of the five texts. */
+export function asBreedingRecord(handedBack: unknown): BreedingRecord | null {
+  if (typeof handedBack !== 'object' || handedBack === null || Array.isArray(handedBack)) return null;
+  const found = handedBack as Partial<Record<string, unknown>>;
+  if (!KEYS.every((key) => Object.hasOwn(found, key) && typeof found[key] === 'string')) return null;
+  const { cowName, inseminationDate, sire, calvingDate, outcome } = found as unknown as BreedingRecord;
+  return { cowName, inseminationDate, sire, calvingDate, outcome };
+}
+
+export function breedingLines(record: BreedingRecord): string[] {
+  return [
+    'Breeding Date: ' + record.inseminationDate,
+    'Sire: ' + record.sire,
+    'Expected Calving Date: ' + record.calvingDate,
+    'Outcome: ' + record.outcome,
+  ];
+}
+
+export interface _BreedingScreenState {
+  readonly _breedingRecords: readonly BreedingRecord[];
+  _addBreedingRecord(): Promise<void>;
+}
+
+export function useBreedingScreenState(): _BreedingScreenState {
+  const navigator = useNavigator();
+  const [_breedingRecords, setBreedingRecords] = useState<readonly BreedingRecord[]>([]);
+  // A double tap on the add button opens one form, not two stacked.
+  const formOpen = useRef(false);
+
+  const _addBreedingRecord = async () => {
+    if (formOpen.current) return;
+    formOpen.current = true;
+    try {
+      const record = asBreedingRecord(await navigator.push(<AddBreedingRecordScreen />));
+      if (record) setBreedingRecords((records) => [...records, record]);
+    } finally {
+      formOpen.current = false;
+    }
+  };
+
+  return { _breedingRecords, _addBreedingRecord };
+}
 
 export function BreedingScreen() {
-  return <Scaffold title="Breeding Records" />;
+  const { _breedingRecords, _addBreedingRecord } = useBreedingScreenState();
+  return (
+    <Scaffold
+      title="Breeding Records"
+      fab={
+        <Fab color="primary" aria-label="Add" onClick={() => void _addBreedingRecord()}>
+          <Add />
+        </Fab>
+      }
+    >
+      {_breedingRecords.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
+          <Typography>No breeding records available.</Typography>
+        </Box>
+      ) : (
+        <RecordList label="Breeding records">
+          {_breedingRecords.map((record, index) => (
+            <RecordCard key={index} cowName={record.cowName} lines={breedingLines(record)} />
+          ))}
+        </RecordList>
+      )}
+    </Scaffold>
+  );
 }

@@ -1,0 +1,175 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routes, theme } from '../../main';
+import { Scaffold, useNavigator } from '../../platform';
+import { AppFrame } from '../../platform/appFrame';
+import { Navigator } from '../../platform/navigator';
+import { cancelDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
+import { AddBreedingRecordScreen } from './breeding_add_screen';
+import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
+
+// Mid-morning, so that 730 days ahead falls well inside its day.
+const NOW = new Date(2025, 5, 15, 10, 30);
+
+const LABELS = [
+  'Cow Name',
+  'Insemination Date',
+  'Calving Date',
+  'Outcome',
+  'Breeding Date',
+  'Sire',
+  'Expected Calving Date',
+];
+
+const MESSAGES: Record<string, string> = {
+  'Cow Name': 'Please enter the cow name',
+  'Insemination Date': 'Please select the insemination date',
+  Outcome: 'Please enter the calving outcome',
+  'Breeding Date': 'Please select the breeding date',
+  Sire: "Please enter the sire's name",
+  'Expected Calving Date': 'Please select the expected calving date',
+};
+
+/** The form pushed over a bare page that keeps whatever the form hands back. */
+async function openForm() {
+  const handedBack: unknown[] = [];
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <Scaffold title="Opener">
+        <button onClick={async () => handedBack.push(await navigator.push(<AddBreedingRecordScreen />))}>Open</button>
+      </Scaffold>
+    );
+  }
+  const navigator = new Navigator({ home: <Opener />, routes, unknownRoute: () => <></> });
+  render(<AppFrame theme={theme} navigator={navigator} />);
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'Open' }));
+  await screen.findByRole('heading', { level: 1, name: 'Add Breeding Record' });
+  return { user, handedBack, navigator };
+}
+
+beforeEach(() => {
+  // Only the clock is replaced: it starts at NOW and runs on.
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('AddBreedingRecordScreen', { timeout: 20_000 }, () => {
+  it('shows seven empty fields in order, the dates read-only, then Save across the width', async () => {
+    const { user } = await openForm();
+    expect(screen.getAllByRole('textbox')).toEqual(LABELS.map(field));
+    for (const label of LABELS) expect(field(label)).toHaveValue('');
+    for (const label of ['Insemination Date', 'Calving Date', 'Breeding Date', 'Expected Calving Date']) {
+      expect(field(label)).toHaveAttribute('readonly');
+      await user.type(field(label), '2025-01-01');
+      expect(field(label)).toHaveValue('');
+    }
+    // A tap on the field itself opens no calendar.
+    await user.click(field('Breeding Date'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const save = screen.getByRole('button', { name: 'Save Breeding Record' });
+    expect(save).toHaveClass('MuiButton-fullWidth');
+    expect(save.querySelector('[data-testid="SaveIcon"]')).not.toBeNull();
+  });
+
+  it('Save on the untouched form shows six messages, none under "Calving Date", and stays open', async () => {
+    const { user } = await openForm();
+    await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
+    for (const label of LABELS) {
+      if (MESSAGES[label]) expect(field(label)).toHaveAccessibleDescription(MESSAGES[label]);
+      else expect(field(label)).not.toHaveAccessibleDescription();
+    }
+    expect(field('Calving Date')).not.toBeInvalid();
+    expect(screen.getByRole('heading', { level: 1, name: 'Add Breeding Record' })).toBeVisible();
+
+    // Messages stay while fields are filled, until the next Save.
+    await user.type(field('Cow Name'), 'Daisy');
+    await pickThrough(user, 'Calving Date', new Date(2025, 11, 10));
+    expect(field('Cow Name')).toHaveAccessibleDescription(MESSAGES['Cow Name']);
+    expect(field('Expected Calving Date')).toHaveAccessibleDescription(MESSAGES['Expected Calving Date']);
+    await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
+    expect(field('Cow Name')).not.toHaveAccessibleDescription();
+    expect(field('Expected Calving Date')).not.toHaveAccessibleDescription();
+    // An empty insemination date still fails both of its fields, each with its own message.
+    expect(field('Insemination Date')).toHaveAccessibleDescription(MESSAGES['Insemination Date']);
+    expect(field('Breeding Date')).toHaveAccessibleDescription(MESSAGES['Breeding Date']);
+  });
+
+  it.each([
+    ['Breeding Date', 'Insemination Date', 'Calving Date', 'Expected Calving Date'],
+    ['Insemination Date', 'Breeding Date', 'Expected Calving Date', 'Calving Date'],
+    ['Expected Calving Date', 'Calving Date', 'Insemination Date', 'Breeding Date'],
+    ['Calving Date', 'Expected Calving Date', 'Breeding Date', 'Insemination Date'],
+  ])('a date chosen through "%s" fills it and "%s", and a later choice through the other replaces both', async (first, twin, ...others) => {
+    const { user } = await openForm();
+    await pickThrough(user, first, new Date(2025, 2, 1));
+    expect(field(first)).toHaveValue('2025-03-01');
+    expect(field(twin)).toHaveValue('2025-03-01');
+    for (const other of others) expect(field(other)).toHaveValue('');
+    await pickThrough(user, twin, new Date(2025, 4, 20));
+    expect(field(first)).toHaveValue('2025-05-20');
+    expect(field(twin)).toHaveValue('2025-05-20');
+    for (const other of others) expect(field(other)).toHaveValue('');
+  });
+
+  it('the calendar opens on today whatever the field shows, and offers 2000-01-01 to the day 730 days ahead', async () => {
+    const { user } = await openForm();
+    await pickThrough(user, 'Breeding Date', new Date(2025, 2, 1));
+    await user.click(calendarOf('Insemination Date'));
+    let dialog = await pickerDialog();
+    expect(within(dialog).getByText('June 2025')).toBeInTheDocument();
+    expect(dayButton(dialog, NOW)).toHaveAttribute('aria-selected', 'true');
+
+    const lastDay = new Date(2027, 5, 15); // 15 June 2025 + 730 days
+    dialog = await showMonth(user, lastDay);
+    expect(dayButton(dialog, lastDay)).toBeEnabled();
+    expect(dayButton(dialog, new Date(2027, 5, 16))).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+    dialog = await showMonth(user, new Date(2000, 0, 1));
+    expect(dayButton(dialog, new Date(2000, 0, 1))).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+
+    await cancelDate(user);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // Cancel keeps what both fields showed.
+    expect(field('Insemination Date')).toHaveValue('2025-03-01');
+    expect(field('Breeding Date')).toHaveValue('2025-03-01');
+  });
+
+  it('Save hands back exactly the five texts, in order, with nothing shown', async () => {
+    const { user, handedBack, navigator } = await openForm();
+    // Blanks are kept, and a calving date before the insemination date is accepted.
+    await fillBreedingForm(user, {
+      cowName: ' Daisy ',
+      breedingDate: new Date(2025, 2, 1),
+      sire: 'Bull 7',
+      expectedCalvingDate: new Date(2024, 11, 10),
+      outcome: '   ',
+    });
+    await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
+    await screen.findByRole('heading', { level: 1, name: 'Opener' });
+    expect(handedBack).toHaveLength(1);
+    expect(Object.keys(handedBack[0] as object)).toEqual(['cowName', 'inseminationDate', 'sire', 'calvingDate', 'outcome']);
+    expect(handedBack[0]).toEqual({
+      cowName: ' Daisy ',
+      inseminationDate: '2025-03-01',
+      sire: 'Bull 7',
+      calvingDate: '2024-12-10',
+      outcome: '   ',
+    });
+    expect(navigator.depth).toBe(0);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('back after filling the form hands back nothing', async () => {
+    const { user, handedBack } = await openForm();
+    await user.type(field('Cow Name'), 'Daisy');
+    await pickThrough(user, 'Breeding Date', new Date(2025, 2, 1));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { level: 1, name: 'Opener' });
+    expect(handedBack).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,39 @@
+// Drives the add-breeding-record form the way a farmer does: typing, and dates through the calendar.
+import { screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { chooseDate } from '../../test/datePicker';
+
+export const field = (label: string) => screen.getByRole('textbox', { name: label });
+
+/** The calendar button at the end of a date field. */
+export const calendarOf = (label: string) =>
+  within(field(label).closest<HTMLElement>('.MuiFormControl-root')!).getByRole('button', { name: 'Select date' });
+
+/** Chooses `date` through the calendar button of the field `label`. */
+export async function pickThrough(user: UserEvent, label: string, date: Date): Promise<void> {
+  await user.click(calendarOf(label));
+  await chooseDate(user, date);
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+export interface BreedingEntry {
+  cowName: string;
+  breedingDate: Date;
+  sire: string;
+  expectedCalvingDate: Date;
+  outcome: string;
+}
+
+/** Fills the open form; blanks-only texts are typed too, empty ones left alone. */
+export async function fillBreedingForm(user: UserEvent, entry: BreedingEntry): Promise<void> {
+  for (const [label, text] of [
+    ['Cow Name', entry.cowName],
+    ['Sire', entry.sire],
+    ['Outcome', entry.outcome],
+  ] as const) {
+    if (text) await user.type(field(label), text);
+  }
+  await pickThrough(user, 'Breeding Date', entry.breedingDate);
+  await pickThrough(user, 'Expected Calving Date', entry.expectedCalvingDate);
+}
