@@ -37,7 +37,7 @@ export function DialogHost() {
         <>
           <DialogTitle id="app-dialog-title">{spec.title}</DialogTitle>
           <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{spec.content}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{spec.content}</DialogContentText>
           </DialogContent>
           <DialogActions>
             {spec.actions.map((action) => (
