@@ -25,7 +25,7 @@ const products: readonly ProductCardProps[] = [
     imagePath: 'assets/fugo.jpg',
     name: 'Dairy Meal 50kg',
     price: 'Sh 2,300',
-    description: 'Balanced dairy feed for more milk from every cow.',
+    description: 'Balanced feed for higher milk yields.',
     onAddToCart: noCart,
   },
   {
