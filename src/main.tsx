@@ -27,8 +27,12 @@ const green = {
 
 export const theme = createTheme({
   palette: { mode: 'light', primary: { ...green, main: green[500] } },
-  // Touch targets of at least 48×48 px.
-  components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
+  components: {
+    // Touch targets of at least 48×48 px.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    // Button labels read exactly as written, not in capitals.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+  },
 });
 
 const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_screen');
