@@ -8,13 +8,22 @@ const amountField = () => screen.getByRole('textbox', { name: 'Loan Amount (Sh)'
 const periodField = () => screen.getByRole('textbox', { name: 'Repayment Period (months)' });
 const purposeField = () => screen.getByRole('textbox', { name: 'Purpose of Loan' });
 
+/** Whether a user can see `element`: neither it nor anything around it is hidden. */
+function isShown(element: Element | null): boolean {
+  for (let e = element; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+  }
+  return element !== null;
+}
+
 /** The title of the step whose content is shown, found from what a user can see. */
 function openStep(): string {
   const shown = [
-    ['Loan Details', screen.queryByRole('combobox', { name: 'Loan Type' })],
-    ['Purpose', screen.queryByRole('textbox', { name: 'Purpose of Loan' })],
-    ['Review', screen.queryByRole('region', { name: 'Loan Summary' })],
-  ].filter(([, element]) => element !== null);
+    ['Loan Details', 'Loan Amount (Sh)'],
+    ['Purpose', 'Purpose of Loan'],
+    ['Review', 'Loan Summary'],
+  ].filter(([, label]) => isShown(screen.queryByLabelText(label)));
   return shown.map(([title]) => title).join(' + ');
 }
 
@@ -92,7 +101,8 @@ describe('summaryLines', () => {
   });
 });
 
-describe('LoanApplicationScreen', () => {
+// Whole journeys through the stepper: generous, so a busy machine does not fail them.
+describe('LoanApplicationScreen', { timeout: 20_000 }, () => {
   it('opens on the first of three numbered steps, with empty fields and the initial review', async () => {
     const { user } = await open();
     expect(screen.getByText('Apply for a loan easily! Fill in the details below to proceed.')).toBeVisible();

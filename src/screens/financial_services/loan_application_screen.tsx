@@ -151,8 +151,30 @@ function prefix(Icon: SvgIconComponent) {
   );
 }
 
+interface NumberFieldProps {
+  state: _LoanApplicationScreenState;
+  name: 'amount' | 'period';
+  label: string;
+  rules: RegisterOptions<ApplicationForm>;
+  icon: SvgIconComponent;
+  inputMode: 'decimal' | 'numeric';
+}
+
+/** An underlined field of the application form that brings up the phone's number keyboard. */
+function NumberField({ state, name, label, rules, icon, inputMode }: NumberFieldProps) {
+  return (
+    <FormTextField
+      control={state._formKey.control}
+      name={name}
+      label={label}
+      rules={rules}
+      variant="standard"
+      slotProps={{ input: { startAdornment: prefix(icon) }, htmlInput: { inputMode } }}
+    />
+  );
+}
+
 function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
-  const { control } = state._formKey;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       <TextField
@@ -170,21 +192,14 @@ function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
           </MenuItem>
         ))}
       </TextField>
-      <FormTextField
-        control={control}
-        name="amount"
-        label="Loan Amount (Sh)"
-        rules={amountRules}
-        variant="standard"
-        slotProps={{ input: { startAdornment: prefix(Money) }, htmlInput: { inputMode: 'decimal' } }}
-      />
-      <FormTextField
-        control={control}
+      <NumberField state={state} name="amount" label="Loan Amount (Sh)" rules={amountRules} icon={Money} inputMode="decimal" />
+      <NumberField
+        state={state}
         name="period"
         label="Repayment Period (months)"
         rules={periodRules}
-        variant="standard"
-        slotProps={{ input: { startAdornment: prefix(CalendarToday) }, htmlInput: { inputMode: 'numeric' } }}
+        icon={CalendarToday}
+        inputMode="numeric"
       />
     </Box>
   );
