@@ -1,0 +1,5 @@
+package ke.farmerloan.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { DIST } from '../bench/serve.mjs';
+import { openApp, shutDown } from './harness.mjs';
+
+after(shutDown);
+
+const tiles = [
+  'Milk Deliveries',
+  'Financial Services',
+  'Profile',
+  'Farm Records',
+  'Cows Marketplace',
+  'AgroVet Store',
+  'A.I',
+  'Veterinary',
+  'Weather Reports',
+];
+
+/** The policy the page must carry, directive by directive. */
+const policy = {
+  'default-src': "'self'",
+  'script-src': "'self'",
+  'style-src': "'self' 'unsafe-inline'",
+  'img-src': "'self' blob: data:",
+  'font-src': "'self'",
+  'connect-src': "'self'",
+  'manifest-src': "'self'",
+  'worker-src': "'self'",
+  'object-src': "'none'",
+  'base-uri': "'self'",
+};
+
+/** Records every policy violation from the first byte of each document. */
+function watchViolations() {
+  window.cspViolations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.cspViolations.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+  });
+}
+
+/**
+ * Taps every distinct control of the page at `route` (a dialog is closed, a pushed page is
+ * left with back) and returns the route names those controls pushed.
+ */
+async function tapEverything(app, route) {
+  const { page, origin } = app;
+  const pages = page.locator('[data-page]');
+  const top = () => page.locator('[data-page]:not([aria-hidden])');
+  const violations = [];
+  const open = async () => {
+    violations.push(...(await page.evaluate(() => window.cspViolations)));
+    await page.goto(origin + route);
+    await top().locator('h1').waitFor();
+  };
+  // Waits until the page has stopped changing for a moment (a lazy chunk loaded, a dialog opened).
+  const settle = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          let timer = setTimeout(finish, 100);
+          const observer = new MutationObserver(() => {
+            clearTimeout(timer);
+            timer = setTimeout(finish, 100);
+          });
+          function finish() {
+            observer.disconnect();
+            done();
+          }
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          setTimeout(finish, 3000);
+        }),
+    );
+  await open();
+  const depth = await pages.count();
+  const controls = () => top().getByRole('button').or(top().getByRole('link'));
+  const tapped = new Set(['Back']);
+  const pushed = [];
+  const count = await controls().count();
+  for (let i = 0; i < count; i++) {
+    if ((await pages.count()) !== depth || (await top().getAttribute('data-page')) !== route) await open();
+    const control = controls().nth(i);
+    if (!(await control.count())) continue;
+    // Rows repeat their actions ("Feeding records of Daisy", "… of Bella"): one of each kind will do.
+    const name = ((await control.getAttribute('aria-label')) ?? (await control.innerText())).trim().replace(/ of .+$/s, '');
+    if (tapped.has(name) || !(await control.isVisible()) || !(await control.isEnabled())) continue;
+    tapped.add(name);
+    await control.tap();
+    await settle();
+    while (await page.getByRole('dialog').count()) {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').last().waitFor({ state: 'detached' });
+      await settle();
+    }
+    if ((await pages.count()) > depth) {
+      await top().locator('h1').waitFor();
+      const name = await top().getAttribute('data-page');
+      if (name?.startsWith('/')) pushed.push(name);
+      await top().getByRole('button', { name: 'Back' }).tap();
+      await pages.nth(depth).waitFor({ state: 'detached' });
+    }
+  }
+  violations.push(...(await page.evaluate(() => window.cspViolations)));
+  return { pushed, violations };
+}
+
+describe('page policy', () => {
+  test('the built page carries the policy and no inline script', () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const meta = html.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/);
+    assert.ok(meta, 'the policy is in a meta tag');
+    const directives = Object.fromEntries(
+      meta[1].split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values.join(' ')]),
+    );
+    for (const [name, value] of Object.entries(policy)) assert.equal(directives[name], value, name);
+    assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), 'the policy comes before any script');
+    for (const [, attributes, body] of html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
+      assert.match(attributes, /\ssrc="\/[^"]+"/, 'every script is a file of the app');
+      assert.equal(body.trim(), '', 'no script has a body');
+    }
+    assert.doesNotMatch(html, /\son[a-z]+=/i, 'no inline event handlers');
+  });
+
+  test('no page asks another origin for anything, and nothing breaks the policy', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    await page.addInitScript(watchViolations);
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+
+    const routes = [];
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    for (const tile of tiles) {
+      await nav.getByRole('button', { name: tile, exact: true }).tap();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      routes.push(new URL(page.url()).pathname);
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    }
+    const violations = await page.evaluate(() => window.cspViolations);
+
+    const seen = new Set();
+    while (routes.length) {
+      const route = routes.shift();
+      if (seen.has(route)) continue;
+      seen.add(route);
+      const found = await tapEverything(app, route);
+      routes.push(...found.pushed);
+      violations.push(...found.violations);
+    }
+    assert.ok(seen.size >= tiles.length, `walked ${[...seen].join(' ')}`);
+    assert.deepEqual(violations, []);
+    assert.deepEqual(app.foreignRequests, []);
+
+    // The font and the icons are the bundle's own.
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`);
+    });
+    assert.ok(fonts.some((f) => f.startsWith('Roboto')), `Roboto is loaded (${fonts.join(', ')})`);
+    const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+    assert.deepEqual(resources.filter((url) => !url.startsWith(app.origin)), [], 'every resource came from the app');
+    await app.close();
+  });
+});
