@@ -134,3 +134,24 @@ export async function openApp(path = '/', { viewport = PHONE, serviceWorkers = '
     },
   };
 }
+
+/**
+ * What sticks out of the visible page sideways, or has its text cut short:
+ * short descriptions, none when the page fits the viewport's width.
+ */
+export function sidewaysOverflow(page) {
+  return page.locator('[data-page]:not([aria-hidden])').evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const found = [];
+    if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || style.visibility === 'hidden') continue;
+      const what = `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      if (box.left < -0.5 || box.right > width + 0.5) found.push(`${what} spans ${box.left}..${box.right}`);
+      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${what} is cut short`);
+    }
+    return found;
+  });
+}
