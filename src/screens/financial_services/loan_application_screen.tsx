@@ -141,7 +141,7 @@ export function useLoanApplicationScreenState(): _LoanApplicationScreenState {
   };
 }
 
-const textButtonSx = { minHeight: 48, minWidth: 48, textTransform: 'none' } as const;
+const controlSx = { minHeight: 48, minWidth: 48 } as const;
 
 function prefix(Icon: SvgIconComponent) {
   return (
@@ -246,10 +246,10 @@ function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
 function StepControls({ state }: { state: _LoanApplicationScreenState }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-      <Button variant="contained" onClick={state._onStepContinue} sx={textButtonSx}>
+      <Button variant="contained" onClick={state._onStepContinue} sx={controlSx}>
         Continue
       </Button>
-      <Button onClick={state._onStepCancel} sx={textButtonSx}>
+      <Button onClick={state._onStepCancel} sx={controlSx}>
         Cancel
       </Button>
     </Box>

@@ -37,6 +37,7 @@ const OTHER_STATUS = '#9E9E9E';
 
 // White on this darker blue reads more easily than on the lighter one.
 const BLUE = '#1976D2';
+// Also worn by the floating button, which the theme's button labels do not reach.
 export const blueButtonSx = {
   bgcolor: BLUE,
   color: '#FFFFFF',
