@@ -42,7 +42,8 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
           >
             {title}
           </Typography>
-          {centerTitle && !actions && navigator.canPop && <Box sx={{ width: 48, ml: 1 }} aria-hidden />}
+          {/* As wide as the back arrow takes at the left (48, less its 12 edge overhang, plus 8), so the title sits in the middle. */}
+          {centerTitle && !actions && navigator.canPop && <Box sx={{ width: 44, flexShrink: 0 }} aria-hidden />}
           {actions}
         </Toolbar>
       </AppBar>
