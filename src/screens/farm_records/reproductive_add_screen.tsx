@@ -71,7 +71,19 @@ interface DateRowProps {
 function DateRow({ name, date, onPick }: DateRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{date ? `${name}: ${dateText(date)}` : `Select ${name}`}</Typography>
+      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+        {date ? (
+          <>
+            {name + ': '}
+            {/* On a narrow phone the line breaks before the date, never inside it. */}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {dateText(date)}
+            </Box>
+          </>
+        ) : (
+          `Select ${name}`
+        )}
+      </Typography>
       <Button variant="contained" aria-label={`Pick ${name}`} onClick={onPick} sx={{ flexShrink: 0, minHeight: 48 }}>
         Pick Date
       </Button>
