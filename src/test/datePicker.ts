@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
+import { expect } from 'vitest';
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -49,4 +50,18 @@ export async function chooseDate(user: UserEvent, date: Date): Promise<void> {
 export async function cancelDate(user: UserEvent): Promise<void> {
   const dialog = await pickerDialog();
   await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+}
+
+/** Checks that the open calendar offers `first` and `last` and no day before or after them. */
+export async function expectRange(user: UserEvent, first: Date, last: Date): Promise<void> {
+  const dayAfter = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
+  let dialog = await showMonth(user, last);
+  expect(dayButton(dialog, last)).toBeEnabled();
+  if (dayAfter.getMonth() === last.getMonth()) expect(dayButton(dialog, dayAfter)).toBeDisabled();
+  expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+  const dayBefore = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
+  dialog = await showMonth(user, first);
+  expect(dayButton(dialog, first)).toBeEnabled();
+  if (dayBefore.getMonth() === first.getMonth()) expect(dayButton(dialog, dayBefore)).toBeDisabled();
+  expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
 }

@@ -5,7 +5,7 @@ import { routes, theme } from '../../main';
 import { Scaffold, useNavigator } from '../../platform';
 import { AppFrame } from '../../platform/appFrame';
 import { Navigator } from '../../platform/navigator';
-import { cancelDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
+import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
 import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
 
@@ -119,18 +119,12 @@ describe('AddBreedingRecordScreen', { timeout: 20_000 }, () => {
     const { user } = await openForm();
     await pickThrough(user, 'Breeding Date', new Date(2025, 2, 1));
     await user.click(calendarOf('Insemination Date'));
-    let dialog = await pickerDialog();
+    const dialog = await pickerDialog();
     expect(within(dialog).getByText('June 2025')).toBeInTheDocument();
     expect(dayButton(dialog, NOW)).toHaveAttribute('aria-selected', 'true');
 
-    const lastDay = new Date(2027, 5, 15); // 15 June 2025 + 730 days
-    dialog = await showMonth(user, lastDay);
-    expect(dayButton(dialog, lastDay)).toBeEnabled();
-    expect(dayButton(dialog, new Date(2027, 5, 16))).toBeDisabled();
-    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    dialog = await showMonth(user, new Date(2000, 0, 1));
-    expect(dayButton(dialog, new Date(2000, 0, 1))).toBeEnabled();
-    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    // 15 June 2025 + 730 days
+    await expectRange(user, new Date(2000, 0, 1), new Date(2027, 5, 15));
 
     await cancelDate(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
+import { cancelDate, chooseDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
 import { openScreen } from '../../test/render';
 // Loaded up front so the lazy route opens at once.
 import './reproductive_add_screen';
@@ -66,17 +66,11 @@ describe('AddReproductiveRecordScreen', { timeout: 20_000 }, () => {
     const { user } = await open();
     await pick(user, 'Calving Date', new Date(2024, 0, 3));
     await user.click(pickButton('Calving Date'));
-    let dialog = await pickerDialog();
+    const dialog = await pickerDialog();
     expect(within(dialog).getByText('January 2024')).toBeInTheDocument();
     expect(dayButton(dialog, NOW)).toHaveAttribute('aria-selected', 'true');
 
-    dialog = await showMonth(user, new Date(2100, 0, 1));
-    expect(dayButton(dialog, new Date(2100, 0, 1))).toBeEnabled();
-    expect(dayButton(dialog, new Date(2100, 0, 2))).toBeDisabled();
-    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    dialog = await showMonth(user, new Date(2000, 0, 1));
-    expect(dayButton(dialog, new Date(2000, 0, 1))).toBeEnabled();
-    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await expectRange(user, new Date(2000, 0, 1), new Date(2100, 0, 1));
     await cancelDate(user);
   });
 
