@@ -31,7 +31,8 @@ export function renderApp({ path = '/', fakeTimers = false, imagePicker }: AppOp
   const printed: string[] = [];
   setPrinter((line) => printed.push(line));
   if (imagePicker) setImagePicker(imagePicker);
-  const user = userEvent.setup(fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : {});
+  // No pause between keystrokes: typing a form stays quick.
+  const user = userEvent.setup({ delay: null, ...(fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : {}) });
   const view = render(<MyApp />);
   return { ...view, user, printed };
 }

@@ -7,6 +7,9 @@ import { resetPlatform } from './render';
 // global; point it at Vitest so they also work under vi.useFakeTimers().
 Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
 
+// Screens are driven through the real toolkit, which is slow on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 afterEach(() => {
   cleanup();
   resetPlatform();

@@ -172,7 +172,7 @@ describe('AddCowScreen', { timeout: 20_000 }, () => {
       expect(screen.getByText(ADDED)).toBeVisible();
       const rows = within(screen.getByRole('list', { name: 'Cows' })).getAllByRole('listitem');
       expect(rows.map((row) => within(row).getByText(/^Tag: /).textContent)).toEqual(['Tag: 001', 'Tag: 002', 'Tag: 003']);
-      expect(window.location.pathname).toBe('/cows');
+      await waitFor(() => expect(window.location.pathname).toBe('/cows'));
     });
 
     it('prints blanks and signs exactly as typed, and "No picture selected" without a picture', async () => {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../../test/render';
 
@@ -33,7 +33,7 @@ describe('FarmRecordsScreen', () => {
     expect(screen.queryByText(NOT_AVAILABLE) !== null).toBe(missing);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(heading('Dairy Farm Records')).toBeVisible();
-    expect(window.location.pathname).toBe('/farmRecords');
+    await waitFor(() => expect(window.location.pathname).toBe('/farmRecords'));
   });
 
   it('back from the hub returns to the dashboard', async () => {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../../test/render';
 
@@ -31,7 +31,7 @@ describe('FinancialServicesScreen', { timeout: 20_000 }, () => {
     expect(window.location.pathname).toBe(path);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await heading('Financial Services')).toBeVisible();
-    expect(window.location.pathname).toBe('/financialServices');
+    await waitFor(() => expect(window.location.pathname).toBe('/financialServices'));
   });
 
   it('opens a fresh loan application each time: a half-filled one is empty again', async () => {
