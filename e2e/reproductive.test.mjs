@@ -6,7 +6,7 @@ import { chooseDate, dateText, heading, overflowAtRest, tapBack, top } from './r
 after(shutDown);
 
 const cards = (page) => top(page).getByRole('list', { name: 'Reproductive records' }).getByRole('listitem');
-const pickButton = (page, row) => top(page).getByRole('button', { name: `Pick ${row}`, exact: true });
+const pickButton = (page, row) => top(page).getByRole('button', { name: `Pick Date for ${row}`, exact: true });
 
 const ROWS = ['Heat Date', 'Insemination Date', 'Calving Date'];
 

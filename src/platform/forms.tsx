@@ -99,7 +99,7 @@ export function DateField<T extends FieldValues>({
   );
 }
 
-/** A drop-down bound to a form: its hint shows until a choice is made, its validator message under itself. */
+/** A drop-down bound to a form: its hint (if any) shows until a choice is made, its validator message under itself. */
 export function FormSelectField<T extends FieldValues>({
   control,
   name,
@@ -108,7 +108,7 @@ export function FormSelectField<T extends FieldValues>({
   options,
   hint,
   icon,
-}: FieldProps<T> & { options: readonly string[]; hint: string; icon?: ReactNode }) {
+}: FieldProps<T> & { options: readonly string[]; hint?: string; icon?: ReactNode }) {
   return (
     <Controller
       control={control}
@@ -127,13 +127,16 @@ export function FormSelectField<T extends FieldValues>({
           error={fieldState.error !== undefined}
           helperText={fieldState.error?.message}
           slotProps={{
-            select: {
-              displayEmpty: true,
-              renderValue: (value) =>
-                value === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span> : String(value),
-            },
-            // The label stays above the field so that the hint has room inside it.
-            inputLabel: { shrink: true },
+            select:
+              hint === undefined
+                ? undefined
+                : {
+                    displayEmpty: true,
+                    renderValue: (value) =>
+                      value === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span> : String(value),
+                  },
+            // With a hint, the label stays above the field so that the hint has room inside it.
+            inputLabel: hint === undefined ? undefined : { shrink: true },
             input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
           }}
         >

@@ -11,7 +11,7 @@ const ROWS = ['Heat Date', 'Insemination Date', 'Calving Date'];
 
 const open = () => openScreen('/addReproductiveRecord', 'Add Reproductive Record');
 const field = (label: string) => screen.getByRole('textbox', { name: label });
-const pickButton = (row: string) => screen.getByRole('button', { name: 'Pick ' + row });
+const pickButton = (row: string) => screen.getByRole('button', { name: 'Pick Date for ' + row });
 const rowLabels = () => ROWS.map((row) => pickButton(row).previousElementSibling?.textContent);
 
 async function pick(user: UserEvent, row: string, date: Date) {

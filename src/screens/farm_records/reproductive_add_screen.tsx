@@ -84,7 +84,7 @@ function DateRow({ name, date, onPick }: DateRowProps) {
           `Select ${name}`
         )}
       </Typography>
-      <Button variant="contained" aria-label={`Pick ${name}`} onClick={onPick} sx={{ flexShrink: 0, minHeight: 48 }}>
+      <Button variant="contained" aria-label={`Pick Date for ${name}`} onClick={onPick} sx={{ flexShrink: 0, minHeight: 48 }}>
         Pick Date
       </Button>
     </Box>

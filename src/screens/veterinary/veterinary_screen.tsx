@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
-import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
-import { FormTextField, Scaffold, showDialog, useAppForm } from '../../platform';
+import { useWatch, type UseFormReturn } from 'react-hook-form';
+import { FormSelectField, FormTextField, notEmpty, Scaffold, showDialog, useAppForm } from '../../platform';
 
 const _services: readonly string[] = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -65,26 +63,12 @@ export function VeterinaryServicesScreen() {
         onSubmit={(event) => void _submitRequest(event)}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Controller
+        <FormSelectField
           control={control}
           name="service"
-          rules={{ validate: (value) => value !== '' || 'Please select a service' }}
-          render={({ field, fieldState }) => (
-            <TextField
-              {...field}
-              select
-              fullWidth
-              label="Select Service"
-              error={fieldState.error !== undefined}
-              helperText={fieldState.error?.message}
-            >
-              {_services.map((service) => (
-                <MenuItem key={service} value={service}>
-                  {service}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
+          label="Select Service"
+          options={_services}
+          rules={notEmpty<VetRequestForm>('Please select a service')}
         />
         <FormTextField control={control} name="preferredDate" label="Preferred Date" placeholder="YYYY-MM-DD" />
         <FormTextField control={control} name="preferredTime" label="Preferred Time" placeholder="HH:MM AM/PM" />
