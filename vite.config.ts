@@ -43,7 +43,20 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', manifest: true },
+  build: {
+    target: 'es2020',
+    // Hashed build output in static/, apart from the pictures in public/assets, which keep
+    // their names: the worker then revisions the pictures and trusts the hashes of the rest.
+    assetsDir: 'static',
+    // dist/.vite/manifest.json: the benchmark and the size guard read the entry's imports from it.
+    manifest: true,
+    rolldownOptions: {
+      // The app's own modules run nothing on import, so a screen or platform module that the
+      // dashboard reaches only through the platform's index (forms, pickers) stays out of the
+      // first load and goes with the screens that use it.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(platform|screens)\/.+\.tsx?$/, sideEffects: false }] },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -23,11 +23,18 @@ const tiles = [
 
 /** What the worker must hold: the page, every script and style, the woff2 fonts, icons and pictures. */
 function expectedInPrecache() {
-  const assets = readdirSync(join(DIST, 'assets'))
-    .filter((f) => /\.(js|css|woff2|jpg)$/.test(f))
-    .map((f) => `/assets/${f}`);
-  const icons = readdirSync(join(DIST, 'icons')).map((f) => `/icons/${f}`);
-  return ['/index.html', '/manifest.webmanifest', '/registerSW.js', ...assets, ...icons];
+  const files = (dir, pattern) =>
+    readdirSync(join(DIST, dir))
+      .filter((f) => pattern.test(f))
+      .map((f) => `/${dir}/${f}`);
+  return [
+    '/index.html',
+    '/manifest.webmanifest',
+    '/registerSW.js',
+    ...files('static', /\.(js|css|woff2)$/),
+    ...files('assets', /\.jpg$/),
+    ...files('icons', /\.png$/),
+  ];
 }
 
 /** Waits for the worker to be active (its install has cached everything) and lists the cached paths. */

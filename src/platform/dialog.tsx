@@ -1,9 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { lazy, Suspense, useState } from 'react';
 import { createStore, useStore } from './store';
 
 export interface DialogAction {
@@ -19,6 +14,10 @@ export interface DialogSpec {
 
 const current = createStore<DialogSpec | null>(null);
 
+// The modal's code loads when the first dialog opens, or earlier at idle.
+const loadView = () => import('./dialogView');
+const DialogView = lazy(loadView);
+
 /** Opens a modal dialog; any action, or a tap outside, closes it. The caller does not wait. */
 export function showDialog(spec: DialogSpec): void {
   current.set(spec);
@@ -28,32 +27,20 @@ export function resetDialog(): void {
   current.set(null);
 }
 
+/** Fetches the dialog's code ahead of the first dialog. */
+export function preloadDialog(): Promise<unknown> {
+  return loadView();
+}
+
 export function DialogHost() {
   const spec = useStore(current);
-  const close = () => current.set(null);
+  // Mounted from the first dialog on, so later ones open and close as one modal.
+  const [used, setUsed] = useState(false);
+  if (spec && !used) setUsed(true);
+  if (!spec && !used) return null;
   return (
-    <Dialog open={spec !== null} onClose={close} aria-labelledby="app-dialog-title">
-      {spec && (
-        <>
-          <DialogTitle id="app-dialog-title">{spec.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{spec.content}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            {spec.actions.map((action) => (
-              <Button
-                key={action.label}
-                onClick={() => {
-                  close();
-                  action.onPressed?.();
-                }}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </DialogActions>
-        </>
-      )}
-    </Dialog>
+    <Suspense fallback={null}>
+      <DialogView spec={spec} close={() => current.set(null)} />
+    </Suspense>
   );
 }
