@@ -1,9 +1,11 @@
 // A static server for the production build on 127.0.0.1, the way the app is
-// hosted: hashed files cached for a year, index.html and the worker revalidated,
-// and every other path answered with index.html.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// hosted: hashed files cached for a year, index.html and the worker revalidated
+// (ETag, 304), text gzipped, and every other path answered with index.html.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
 
@@ -26,29 +28,39 @@ const types = {
  */
 export function serve({ dir = DIST, extra = {}, rewrite } = {}) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} has no index.html: run \`npx vite build\` first`);
-  let requests = 0;
+  const log = [];
   const server = createServer((req, res) => {
-    requests++;
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
     let file = extra[path] ?? join(dir, path);
     if (!extra[path] && (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())) {
       file = join(dir, 'index.html');
     }
+    const body = rewrite ? rewrite(path, readFileSync(file)) : readFileSync(file);
+    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const revalidate = file.endsWith('.html') || file.endsWith('sw.js') || file.endsWith('registerSW.js');
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': revalidate ? 'no-cache' : 'max-age=31536000',
-    });
-    if (rewrite) res.end(rewrite(path, readFileSync(file)));
-    else createReadStream(file).pipe(res);
+      etag,
+    };
+    const fresh = req.headers['if-none-match'] === etag;
+    let sent = body;
+    if (/^(text|application)\/|svg/.test(headers['content-type']) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      sent = gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+    }
+    log.push({ path, status: fresh ? 304 : 200, bytes: fresh ? 0 : sent.length });
+    res.writeHead(fresh ? 304 : 200, headers);
+    res.end(fresh ? undefined : sent);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
       done({
         origin: `http://127.0.0.1:${port}`,
-        /** How many requests reached the server so far. */
-        requests: () => requests,
+        /** Every request answered so far: path, status and body bytes. */
+        log,
         close: () =>
           new Promise((closed) => {
             server.closeAllConnections();
