@@ -89,16 +89,16 @@ describe('AIServicesScreen', () => {
     expect(queryField()).toHaveValue('first and more');
   });
 
-  it('a second question during the pause supersedes the first: only its answer shows, 2 s after it', async () => {
+  it('a second question during the pause starts its own: each answer shows 2 s after its press, the last one last', async () => {
     const { user } = await open();
     await ask(user, 'first');
     await flush(1000);
     await ask(user, 'second');
     expect(response()).toBe(ANALYZING);
     await flush(1000);
-    expect(response()).toBe(ANALYZING);
+    expect(response()).toBe(aiAnswer('first'));
     await flush(999);
-    expect(response()).toBe(ANALYZING);
+    expect(response()).toBe(aiAnswer('first'));
     await flush(1);
     expect(response()).toBe(aiAnswer('second'));
     await flush(5000);

@@ -26,24 +26,25 @@ export interface _AIServicesScreenState {
 export function useAIServicesScreenState(): _AIServicesScreenState {
   const [_query, _setQuery] = useState('');
   const [_response, setResponse] = useState<string | null>(null);
-  // The pause still running, if any: a newer question or leaving the screen ends it.
-  const pending = useRef<AbortController | null>(null);
+  // Every pause ends on its own and shows its own answer; leaving the screen ends them all.
+  const leaving = useRef(new AbortController());
 
-  useEffect(() => () => pending.current?.abort(), []);
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const getAIResponse = useCallback(async (query: string) => {
-    pending.current?.abort();
-    const controller = new AbortController();
-    pending.current = controller;
+    const { signal } = leaving.current;
     setResponse(ANALYZING);
     try {
-      await delay(ANSWER_PAUSE_MS, controller.signal);
+      await delay(ANSWER_PAUSE_MS, signal);
     } catch (reason) {
-      // Superseded or left: this answer is no longer wanted.
-      if (controller.signal.aborted) return;
+      // Left: there is no screen to show the answer on.
+      if (signal.aborted) return;
       throw reason;
     }
-    pending.current = null;
     setResponse(aiAnswer(query));
   }, []);
 
