@@ -10,6 +10,8 @@ describe('number and date texts', () => {
     [-24.375, '-24.38'],
     // 1.005 is stored just below 1.005, so it rounds down.
     [1.005, '1.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-2.5e22, '-25000000000000000000000.00'],
   ])('fixedDecimal(%s, 2) is %s', (x, text) => {
     expect(fixedDecimal(x, 2)).toBe(text);
   });

@@ -12,6 +12,10 @@ export function dateText(date: Date): string {
  * exact stored value, ties away from zero, which is the rounding we want.
  */
 export function fixedDecimal(x: number, digits: number): string {
+  // toFixed switches to exponent form from 1e21; such doubles are whole, so BigInt writes them exactly.
+  if (Number.isFinite(x) && Math.abs(x) >= 1e21) {
+    return `${BigInt(x)}${digits > 0 ? '.' + '0'.repeat(digits) : ''}`;
+  }
   return x.toFixed(digits);
 }
 
