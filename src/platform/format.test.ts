@@ -11,7 +11,7 @@ describe('number and date texts', () => {
     // 1.005 is stored just below 1.005, so it rounds down.
     [1.005, '1.00'],
     [1e21, '1000000000000000000000.00'],
-    [-2.5e22, '-25000000000000000000000.00'],
+    [-(2 ** 75), '-37778931862957161709568.00'],
   ])('fixedDecimal(%s, 2) is %s', (x, text) => {
     expect(fixedDecimal(x, 2)).toBe(text);
   });
