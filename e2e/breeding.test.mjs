@@ -149,7 +149,7 @@ describe('breeding records', () => {
       await top(page).getByText(MESSAGES[5][1], { exact: true }).waitFor();
       assert.deepEqual(await overflowAtRest(page), [], 'form with messages');
       const [saveBox, cowBox] = await Promise.all([save.boundingBox(), field(page, 'Cow Name').boundingBox()]);
-      assert.ok(saveBox.height >= 36 && saveBox.width >= viewport.width - 40, 'Save spans the width');
+      assert.ok(saveBox.height >= 48 && saveBox.width >= viewport.width - 40, 'Save spans the width and is tall enough to tap');
       assert.ok(cowBox.width >= viewport.width - 80, 'fields span the width');
 
       await fillForm(page, { ...records[0], cowName: 'Daisy'.repeat(12), sire: 'A very long sire name indeed' });

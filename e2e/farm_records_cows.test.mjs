@@ -84,6 +84,14 @@ describe('farm records and cows', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('textbox', { name: 'Date of Birth' }).inputValue(), localDateText(first));
 
+    // The save button and each origin choice, label included, are tall enough to tap.
+    for (const target of [
+      page.getByRole('button', { name: 'Save Cow' }),
+      page.locator('label').filter({ has: page.getByRole('radio', { name: 'Born on Farm' }) }),
+      page.locator('label').filter({ has: page.getByRole('radio', { name: 'Bought' }) }),
+    ]) {
+      assert.ok((await target.boundingBox()).height >= 48, 'a 48-px target');
+    }
     await page.getByRole('radio', { name: 'Born on Farm' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload a picture' }).tap();

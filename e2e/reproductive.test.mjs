@@ -78,6 +78,8 @@ describe('reproductive records', () => {
         assert.ok(buttonBox.x + buttonBox.width <= viewport.width, `${row}: the button is on screen`);
       }
       assert.deepEqual(await overflowAtRest(page), [], 'form with three dates');
+      const save = await top(page).getByRole('button', { name: 'Save Record' }).boundingBox();
+      assert.ok(save.height >= 48, 'Save Record is tall enough to tap');
 
       // Notes grows to three lines and scrolls after that.
       const notes = top(page).getByRole('textbox', { name: 'Notes' });

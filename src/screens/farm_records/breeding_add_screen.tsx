@@ -132,7 +132,7 @@ export function AddBreedingRecordScreen() {
             <FormTextField key={name} control={control} name={name} label={label} rules={rules} />
           );
         })}
-        <Button variant="contained" fullWidth startIcon={<Save />} onClick={() => void _saveBreedingRecord()}>
+        <Button variant="contained" fullWidth startIcon={<Save />} onClick={() => void _saveBreedingRecord()} sx={{ minHeight: 48 }}>
           Save Breeding Record
         </Button>
       </Stack>

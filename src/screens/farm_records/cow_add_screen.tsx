@@ -144,7 +144,7 @@ export function AddCowScreen() {
           </FormLabel>
           <RadioGroup value={_origin ?? ''} onChange={(_, value) => _setOrigin(value as Origin)}>
             {ORIGINS.map((origin) => (
-              <FormControlLabel key={origin} value={origin} control={<Radio />} label={origin} />
+              <FormControlLabel key={origin} value={origin} control={<Radio />} label={origin} sx={{ minHeight: 48 }} />
             ))}
           </RadioGroup>
         </FormControl>
@@ -155,7 +155,7 @@ export function AddCowScreen() {
             <Typography sx={{ color: '#757575' }}>Tap to upload a picture</Typography>
           )}
         </ButtonBase>
-        <Button variant="contained" startIcon={<Save />} onClick={_saveCow}>
+        <Button variant="contained" startIcon={<Save />} onClick={_saveCow} sx={{ minHeight: 48 }}>
           Save Cow
         </Button>
       </Stack>

@@ -116,7 +116,7 @@ export function AddReproductiveRecordScreen() {
           value={state._notesText}
           onChange={(e) => state._setNotesText(e.target.value)}
         />
-        <Button variant="contained" onClick={state._saveRecord}>
+        <Button variant="contained" onClick={state._saveRecord} sx={{ minHeight: 48 }}>
           Save Record
         </Button>
       </Stack>
