@@ -85,7 +85,8 @@ export function MessengerHost() {
           };
         }}
       >
-        <Box sx={{ py: 1 }}>
+        {/* A long unbroken word wraps rather than pushing the message off the screen. */}
+        <Box sx={{ py: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <span style={{ whiteSpace: 'pre-line' }}>{message.text}</span>
         </Box>
       </Box>
