@@ -30,8 +30,8 @@ export const theme = createTheme({
   components: {
     // Touch targets of at least 48×48 px.
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-    // Button labels read exactly as written, not in capitals.
-    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    // Button labels read exactly as written, not in capitals; buttons are big enough to tap.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 48 } } },
   },
 });
 
