@@ -67,3 +67,19 @@ describe('showDatePicker', () => {
     expect(await result).toBeNull();
   });
 });
+
+describe('system back while the calendar is open', () => {
+  it('closes the calendar as a cancel and keeps the page', async () => {
+    renderApp({ path: '/health' });
+    await screen.findByRole('heading', { level: 1, name: 'Health Records' });
+    const result = open();
+    await screen.findByRole('dialog');
+    act(() => window.history.back());
+    expect(await result).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
+    expect(window.location.pathname).toBe('/health');
+    act(() => window.history.back());
+    expect(await screen.findByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
+  });
+});

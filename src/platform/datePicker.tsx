@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
+import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
 
 export interface DatePickerOptions {
@@ -46,6 +47,7 @@ export function resetDatePicker(): void {
 
 export function DatePickerHost() {
   const request = useStore(current);
+  useEffect(() => (request ? interceptBack(() => request.finish(null)) : undefined), [request]);
   if (!request) return null;
   return (
     <Suspense fallback={null}>

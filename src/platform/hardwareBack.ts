@@ -4,13 +4,13 @@ interface NativeBridge {
   isNativePlatform?: () => boolean;
 }
 
-/** On a phone shell, the hardware back pops the top page and leaves the app from home. */
+/** On a phone shell, the hardware back closes an open picker or dialog, else pops the top page, and leaves the app from home. */
 export function installHardwareBack(navigator: Navigator): void {
   const bridge = (window as { Capacitor?: NativeBridge }).Capacitor;
   if (!bridge?.isNativePlatform?.()) return;
   void import('@capacitor/app').then(({ App }) =>
     App.addListener('backButton', () => {
-      if (!navigator.pop()) void App.exitApp();
+      if (!navigator.back()) void App.exitApp();
     }),
   );
 }

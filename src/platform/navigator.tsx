@@ -10,6 +10,8 @@ export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 interface Page {
   id: number;
   name: string | null;
+  /** The address the page's history entry carries. */
+  url: string;
   element: ReactElement;
   resolve(result: unknown): void;
 }
@@ -40,7 +42,7 @@ export class Navigator {
 
   constructor(options: NavigatorOptions) {
     this.options = options;
-    this.pages.set([this.makePage(null, options.home, () => {})]);
+    this.pages.set([this.makePage(null, '/', options.home, () => {})]);
   }
 
   get depth(): number {
@@ -55,9 +57,10 @@ export class Navigator {
   /** Pushes a page and resolves with what it hands back, or undefined when left with back. */
   push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const page = this.makePage(name, element, resolve as (r: unknown) => void);
+      const url = name ?? this.topUrl();
+      const page = this.makePage(name, url, element, resolve as (r: unknown) => void);
       this.pages.set([...this.pages.get(), page]);
-      this.addHistoryEntry(name ?? this.currentPath());
+      this.addHistoryEntry(url);
     });
   }
 
@@ -83,6 +86,16 @@ export class Navigator {
   /** Pops the top page; a no-op on the home page. */
   pop(result?: unknown): boolean {
     return this.popPage(this.topId(), result);
+  }
+
+  /** The system back: closes an open picker or dialog first, else pops the top page. */
+  back(): boolean {
+    const close = backInterceptors.pop();
+    if (close) {
+      close();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Pops every page above home. */
@@ -118,6 +131,13 @@ export class Navigator {
       window.history.go(this.depth - target);
       return;
     }
+    const close = target < this.depth ? backInterceptors.pop() : undefined;
+    if (close) {
+      // The back closed an overlay, not the page: give the page its history entry again.
+      close();
+      window.history.pushState({ appDepth: this.depth } satisfies HistoryState, '', this.topUrl());
+      return;
+    }
     while (this.depth > target) this.removeTop(undefined);
   }
 
@@ -136,8 +156,9 @@ export class Navigator {
     });
   }
 
-  private currentPath(): string {
-    return window.location.pathname;
+  private topUrl(): string {
+    const pages = this.pages.get();
+    return pages[pages.length - 1].url;
   }
 
   private removeTop(result: unknown): void {
@@ -147,9 +168,20 @@ export class Navigator {
     top.resolve(result);
   }
 
-  private makePage(name: string | null, element: ReactElement, resolve: (r: unknown) => void): Page {
-    return { id: this.nextId++, name, element, resolve };
+  private makePage(name: string | null, url: string, element: ReactElement, resolve: (r: unknown) => void): Page {
+    return { id: this.nextId++, name, url, element, resolve };
   }
+}
+
+const backInterceptors: (() => void)[] = [];
+
+/** While an overlay (picker, dialog) is open, the system back closes it instead of the page. Returns the release. */
+export function interceptBack(close: () => void): () => void {
+  backInterceptors.push(close);
+  return () => {
+    const index = backInterceptors.lastIndexOf(close);
+    if (index >= 0) backInterceptors.splice(index, 1);
+  };
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
