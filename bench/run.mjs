@@ -100,13 +100,70 @@ async function phonePage(browser, origin, options = {}) {
   return { context, page, cdp };
 }
 
-/** Sets up a promise, inside the page, of the time from the next touch to the next pushed page painted. */
+/**
+ * Waits until the app has fetched the code of every screen at idle: it registers the offline
+ * worker only after that, so the worker's arrival marks the end.
+ */
+function screensFetched(page) {
+  return page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+// Lighthouse's own figures for applied ("DevTools") throttling of its mobile preset.
+const APPLIED = { latency: 150 * 3.75, downloadKbps: 1638.4 * 0.9, uploadKbps: 675 * 0.9 };
+
+/**
+ * LCP with the network and CPU really slowed down, as a phone on a slow line sees it.
+ * Lighthouse's simulation estimates LCP from a fast local load instead, and counts every
+ * request that finished before the page painted there, the app's script included.
+ */
+async function appliedLcpOnce(browser, url, title) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    window.lcpEntries = [];
+    new PerformanceObserver((list) => window.lcpEntries.push(...list.getEntries().map((e) => e.startTime))).observe({
+      type: 'largest-contentful-paint',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: APPLIED.latency,
+    downloadThroughput: (APPLIED.downloadKbps * 1024) / 8,
+    uploadThroughput: (APPLIED.uploadKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.locator(title).first().waitFor({ timeout: 30000 });
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+  const entries = await page.evaluate(() => window.lcpEntries);
+  await context.close();
+  return entries[entries.length - 1];
+}
+
+async function appliedLcp(browser, origin) {
+  const out = {};
+  for (const path of [...ROUTES, FLOOR]) {
+    step(`LCP with applied throttling ${path}`);
+    // The page counts as up once its own title is on screen (the drawn copy of the dashboard is hidden from roles).
+    const title = path === FLOOR ? 'h1' : path === '/' ? '[data-page="/"] h1' : `[data-page="${path}"] h1`;
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await appliedLcpOnce(browser, origin + path, title));
+    out[path] = { lcp: median(runs), runs };
+  }
+  return out;
+}
+
+/** Sets up a promise, inside the page, of the time from the next tap to the next pushed page painted. */
 function armPushTimer(page) {
   return page.evaluate(
     () =>
       new Promise((done) => {
-        let touchedAt = null;
-        addEventListener('pointerdown', (event) => (touchedAt = event.timeStamp), { capture: true, once: true });
+        // The tap ends when the finger lifts; the page reacts from there.
+        let tappedAt = null;
+        addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
         const before = document.querySelectorAll('[data-page]').length;
         const observer = new MutationObserver(() => {
           const pages = document.querySelectorAll('[data-page]');
@@ -114,7 +171,7 @@ function armPushTimer(page) {
           if (!title || !title.textContent || title.getBoundingClientRect().height === 0) return;
           observer.disconnect();
           // The frame that shows it is painted after this animation frame's callbacks.
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - touchedAt)));
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - tappedAt)));
         });
         observer.observe(document.body, { childList: true, subtree: true });
       }),
@@ -124,6 +181,8 @@ function armPushTimer(page) {
 async function pushLatency(browser, origin) {
   step(`push latency, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU slowdown`);
   const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
+  // A farmer looks at the dashboard for a moment before the first tap.
+  await screensFetched(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const nav = page.getByRole('navigation', { name: 'Services' });
   const times = [];
@@ -171,6 +230,7 @@ async function heapGrowth(browser, origin) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   // Warm up: every screen's code loaded and compiled before the first figure.
+  await screensFetched(page);
   await cycle(page, TILES.length * 2);
   const before = await heap();
   await cycle(page, CYCLES);
@@ -215,7 +275,7 @@ function goals(r) {
   const list = [
     ['first-load JS ≤ 90 KB gzip', r.sizes.firstLoadJs, 90 * KB, kb],
     ['all JS ≤ 250 KB gzip', r.sizes.allJs, 250 * KB, kb],
-    ['Lighthouse performance 100 on all three routes', worst('score', Math.min), 100, (v) => String(v), 'min'],
+    ['Lighthouse performance 100 on all three routes', worst('score', Math.min), 100, (v) => `${v}`, 'min'],
     ['LCP ≤ 1.2 s', worst('lcp'), 1200, ms],
     ['TBT ≤ 30 ms', worst('tbt'), 30, ms],
     ['CLS 0', worst('cls'), 0, (v) => v.toFixed(3)],
@@ -244,6 +304,10 @@ function printTable(r) {
     ]);
   }
   rows.push(['LCP ratio to the floor', r.lcpRatio.toFixed(2)]);
+  rows.push([
+    'LCP, applied throttling',
+    `${[...ROUTES, FLOOR].map((path) => `${path} ${ms(r.applied[path].lcp)}`).join('  ')}  (ratio ${r.appliedLcpRatio.toFixed(2)})`,
+  ]);
   rows.push([`push at ${CPU_SLOWDOWN}× slowdown`, `p50 ${ms(r.push.p50)}  p95 ${ms(r.push.p95)}  max ${ms(r.push.max)}`]);
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);
   rows.push([
@@ -252,7 +316,7 @@ function printTable(r) {
   ]);
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n${rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n')}\n`);
-  for (const g of r.goals) console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.value}${g.met ? '' : ` (over by ${g.missedBy})`}`);
+  for (const g of r.goals) console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.value}${g.met ? '' : ` (missed by ${g.missedBy})`}`);
 }
 
 const started = Date.now();
@@ -265,6 +329,8 @@ try {
   results.lcpRatio = results.lighthouse['/'].lcp / results.lighthouse[FLOOR].lcp;
   const browser = await chromium.launch({ executablePath: chromePath(), args: BROWSER_FLAGS });
   results.chromium = browser.version();
+  results.applied = await appliedLcp(browser, server.origin);
+  results.appliedLcpRatio = results.applied['/'].lcp / results.applied[FLOOR].lcp;
   results.push = await pushLatency(browser, server.origin);
   results.heap = await heapGrowth(browser, server.origin);
   results.repeat = await repeatVisit(browser, server);

@@ -37,7 +37,8 @@ export function measureSizes() {
   const allJs = walk(DIST)
     .filter((file) => file.endsWith('.js'))
     .map((file) => relative(DIST, file));
-  const worker = allJs.filter((file) => !file.startsWith('assets/'));
+  // The worker and its registration sit at the top of dist; the app's chunks in static/.
+  const worker = allJs.filter((file) => !file.includes('/'));
   const sum = (files) => files.reduce((total, file) => total + gzipped(file), 0);
   return {
     firstLoadJs: sum(first),

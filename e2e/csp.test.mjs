@@ -55,8 +55,14 @@ async function tapEverything(app, route) {
     await page.goto(origin + route);
     await top().locator('h1').waitFor();
   };
-  // Waits until the page has stopped changing for a moment (a lazy chunk loaded, a dialog opened).
-  const settle = () =>
+  // Requests in flight, so that a tap that fetches a screen's code is waited for.
+  let inFlight = 0;
+  const started = () => inFlight++;
+  const ended = () => inFlight--;
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const quiet = () =>
     page.evaluate(
       () =>
         new Promise((done) => {
@@ -73,6 +79,11 @@ async function tapEverything(app, route) {
           setTimeout(finish, 3000);
         }),
     );
+  // Waits until nothing is being fetched and the page has stopped changing for a moment.
+  const settle = async () => {
+    do await quiet();
+    while (inFlight > 0);
+  };
   await open();
   const depth = await pages.count();
   const controls = () => top().getByRole('button').or(top().getByRole('link'));
@@ -103,6 +114,9 @@ async function tapEverything(app, route) {
     }
   }
   violations.push(...(await page.evaluate(() => window.cspViolations)));
+  page.off('request', started);
+  page.off('requestfinished', ended);
+  page.off('requestfailed', ended);
   return { pushed, violations };
 }
 

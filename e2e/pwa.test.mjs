@@ -30,7 +30,6 @@ function expectedInPrecache() {
   return [
     '/index.html',
     '/manifest.webmanifest',
-    '/registerSW.js',
     ...files('static', /\.(js|css|woff2)$/),
     ...files('assets', /\.jpg$/),
     ...files('icons', /\.png$/),
@@ -106,6 +105,26 @@ describe('offline and installable', () => {
     assert.equal(picture.headers()['content-type'], 'image/jpeg');
     assert.deepEqual(app.foreignRequests, []);
     await app.close();
+  });
+
+  test('the dashboard is on screen before any script runs, and the app takes over from it', async (t) => {
+    const server = await serve();
+    t.after(server.close);
+    const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu'] });
+    t.after(() => browser.close());
+    const still = await browser.newPage({ viewport: PHONE, javaScriptEnabled: false });
+    await still.goto(server.origin);
+    const shell = still.locator('#shell');
+    await shell.getByText('Welcome, Farmer!').waitFor();
+    await shell.getByText('You’re 60% closer to unlocking a Sh 1000 loan!').waitFor();
+    for (const tile of tiles) assert.ok(await shell.getByText(tile, { exact: true }).isVisible(), `${tile} is drawn`);
+    assert.equal(await shell.getAttribute('aria-hidden'), 'true', 'the drawing is hidden from assistive technology');
+
+    const live = await browser.newPage({ viewport: PHONE });
+    await live.goto(server.origin);
+    await live.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    assert.equal(await live.locator('#shell').count(), 0, 'the drawing is gone once the app is up');
+    assert.equal(await live.locator('[data-page]').count(), 1);
   });
 
   test('Chromium finds the web manifest installable', async (t) => {

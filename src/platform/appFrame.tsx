@@ -3,20 +3,34 @@ import type { Theme } from '@mui/material/styles';
 // The toolkit's ThemeProvider also carries the CSS-variables provider, which a theme without
 // colour schemes never uses; for such a theme it renders exactly this provider.
 import ThemeProvider from '@mui/system/ThemeProvider';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { DatePickerHost } from './datePicker';
 import { DialogHost, preloadDialog } from './dialog';
 import { preloadWhenIdle } from './lazyScreen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
+import { registerOfflineWorker } from './offline';
+
+// The build draws the dashboard into the page, so it shows before any script has run.
+const shell = typeof document === 'undefined' ? null : document.getElementById('shell');
 
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
 export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator }) {
-  useEffect(() => preloadWhenIdle([preloadDialog]), []);
+  // Over the drawn copy, the first render of the pages runs as background work in short
+  // slices, so the phone never stalls on it; the copy goes in the commit that shows them.
+  const showPages = useDeferredValue(true, shell === null);
+  useLayoutEffect(() => {
+    if (showPages) shell?.remove();
+  }, [showPages]);
+  // Then the rest of the app's code, and only after it the offline copy, whose download
+  // then finds most files already fetched.
+  useEffect(() => {
+    if (showPages) void preloadWhenIdle([preloadDialog]).then(registerOfflineWorker);
+  }, [showPages]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} />
+      {showPages && <NavigatorView navigator={navigator} />}
       <MessengerHost />
       <DialogHost />
       <DatePickerHost />

@@ -11,25 +11,52 @@ const loaders = new Set<() => Promise<unknown>>();
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
   const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
-  const builder = (() => <Screen />) as LazyRoute;
+  // A push starts the fetch at once, before the render that needs it (a deep link's screen
+  // then loads while the dashboard is still being drawn).
+  const builder = (() => {
+    void load().catch(() => undefined);
+    return <Screen />;
+  }) as LazyRoute;
   builder.preload = load;
   loaders.add(load);
   return builder;
 }
 
+/** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
+function settled(): Promise<void> {
+  return new Promise((done) => {
+    const fetched = () => performance.getEntriesByType('resource').length;
+    const watch = () => {
+      let seen = fetched();
+      const check = () => {
+        const now = fetched();
+        if (now === seen) done();
+        else {
+          seen = now;
+          setTimeout(check, 1000);
+        }
+      };
+      setTimeout(check, 1000);
+    };
+    if (document.readyState === 'complete') watch();
+    else window.addEventListener('load', watch, { once: true });
+  });
+}
+
+const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
+
 /**
- * After the first paint, fetches the code of every screen and of `extra` (the app-wide
- * hosts), one idle moment at a time, so a push rarely waits for the network and no
- * single task grows long. Browsers without idle callbacks fetch on first use instead.
+ * Once the opening screen is up, fetches the code of `extra` (the app-wide hosts) and of
+ * every screen, one idle moment at a time, so a push rarely waits for the network, no task
+ * grows long, and nothing competes with what the opening screen needs. Browsers without
+ * idle callbacks fetch on first use instead.
  */
-export function preloadWhenIdle(extra: readonly (() => Promise<unknown>)[] = []): void {
+export async function preloadWhenIdle(extra: readonly (() => Promise<unknown>)[] = []): Promise<void> {
+  await settled();
   if (typeof requestIdleCallback !== 'function') return;
-  const queue = [...extra, ...loaders];
-  const next = () => {
-    const load = queue.shift();
-    // A failed fetch (offline before the first visit completed) is retried by the push itself.
-    if (load) void load().then(idle, idle);
-  };
-  const idle = () => requestIdleCallback(next, { timeout: 2000 });
-  idle();
+  for (const load of [...extra, ...loaders]) {
+    await idle();
+    // A failed fetch (the line dropped) is retried by the push itself.
+    await load().catch(() => undefined);
+  }
 }
