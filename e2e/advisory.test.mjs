@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
+import { backToDashboard, checkDeepLinks, choose, fromDashboard, openApp, PHONES, shutDown, sidewaysOverflow, SMALL_PHONE, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -14,56 +14,12 @@ const screens = [
   ['/weatherServices', 'Weather Reports', 'Date: 2024-01-01'],
 ];
 
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
-
-async function back(page, title) {
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
-
-async function fromDashboard(page, tile, title) {
-  await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: tile, exact: true }).tap();
-  await heading(page, title).waitFor();
-}
-
-/** Elements of `root` (default: the visible page) that stick out sideways or have their text cut short. */
-function sidewaysOverflow(page, root = top(page)) {
-  return root.evaluate((el) => {
-    const width = document.documentElement.clientWidth;
-    const found = [];
-    if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
-    for (const node of [el, ...el.querySelectorAll('*')]) {
-      const box = node.getBoundingClientRect();
-      const style = getComputedStyle(node);
-      if (box.width === 0 || style.visibility === 'hidden') continue;
-      const what = `${node.tagName.toLowerCase()} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
-      if (box.left < -0.5 || box.right > width + 0.5) found.push(`${what} spans ${box.left}..${box.right}`);
-      // A field scrolls its own long text; anything else cut short is a fault.
-      const field = node.tagName === 'INPUT' || node.tagName === 'TEXTAREA';
-      if (!field && node.scrollWidth > node.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${what} is cut short`);
-    }
-    return found;
-  });
-}
-
-async function assertTappable(locator, what) {
-  const box = await locator.boundingBox();
-  assert.ok(box.width >= 48 && box.height >= 48, `${what} is ${box.width}×${box.height}`);
-}
-
-async function chooseService(page, service) {
-  await page.getByRole('combobox', { name: 'Select Service' }).tap();
-  await page.getByRole('option', { name: service, exact: true }).tap();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
-
 describe('advisory services', () => {
   test('a veterinary visit is requested from the dashboard and confirmed in a dialog', async () => {
     const app = await openApp('/');
     const { page } = app;
     await fromDashboard(page, 'Veterinary', 'Veterinary Services');
-    await chooseService(page, 'Vaccination');
+    await choose(page, 'Select Service', 'Vaccination');
     await page.getByRole('textbox', { name: 'Preferred Date' }).fill('2024-03-01');
     await page.getByRole('textbox', { name: 'Preferred Time' }).fill('10:00 AM');
     await page.getByRole('textbox', { name: 'Remarks (Optional)' }).fill('Two heifers');
@@ -74,7 +30,7 @@ describe('advisory services', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('combobox', { name: 'Select Service' }).textContent(), 'Vaccination');
     assert.equal(await page.getByRole('textbox', { name: 'Remarks (Optional)' }).inputValue(), 'Two heifers');
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -90,7 +46,7 @@ describe('advisory services', () => {
     const waited = Date.now() - asked;
     assert.ok(waited >= 1900 && waited < 4000, `the answer came after ${waited} ms`);
     assert.equal(await top(page).getByText(ANALYZING).count(), 0);
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -106,35 +62,21 @@ describe('advisory services', () => {
     await page.getByRole('button', { name: 'Refresh weather reports' }).tap();
     await page.getByRole('alert').getByText('Refreshing weather reports...', { exact: true }).waitFor();
     assert.deepEqual(await cards.allInnerTexts(), before);
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
-  test('each deep link opens its screen over the dashboard', async () => {
-    for (const [path, title, line] of screens) {
-      const app = await openApp(path);
-      assert.equal(await app.title(), title, path);
-      await top(app.page).getByText(line, { exact: true }).waitFor();
-      await back(app.page, 'Welcome, Farmer!');
-      assert.equal(new URL(app.page.url()).pathname, '/');
-      await app.close();
-    }
-  });
+  test('each deep link opens its screen over the dashboard', () => checkDeepLinks(screens));
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} every screen fits sideways and its buttons are big enough to tap`, async () => {
       for (const [path, title, line] of screens) {
         const app = await openApp(path, { viewport });
         const { page } = app;
         await top(page).getByText(line, { exact: true }).waitFor();
         assert.equal(await app.title(), title);
-        assert.deepEqual(await sidewaysOverflow(page), [], `${path} at ${label}`);
-        for (const button of await top(page).getByRole('button').all()) {
-          await assertTappable(button, `${path} "${await button.getAttribute('aria-label') ?? await button.textContent()}"`);
-        }
+        assert.deepEqual(await sidewaysOverflow(page, { skipFields: true }), [], `${path} at ${label}`);
+        assert.deepEqual(await tooSmallToTap(top(page).getByRole('button')), [], `${path} at ${label}`);
         await app.close();
       }
     });
@@ -143,12 +85,12 @@ describe('advisory services', () => {
   test('at 320×480 long unbroken entries wrap in the dialog and the answer', async () => {
     const long = '1'.repeat(120);
     const vet = await openApp('/vetServices', { viewport: SMALL_PHONE });
-    await chooseService(vet.page, 'Deworming');
+    await choose(vet.page, 'Select Service', 'Deworming');
     await vet.page.getByRole('textbox', { name: 'Preferred Date' }).fill(long);
     await vet.page.getByRole('button', { name: 'Submit Request' }).tap();
     const dialog = vet.page.getByRole('dialog', { name: 'Request Submitted' });
     await dialog.getByText(`Your request for Deworming on ${long} at  has been submitted.`).waitFor();
-    assert.deepEqual(await sidewaysOverflow(vet.page, dialog), []);
+    assert.deepEqual(await sidewaysOverflow(vet.page, { root: dialog, skipFields: true }), []);
     await vet.close();
 
     const ai = await openApp('/aiServices', { viewport: SMALL_PHONE });
@@ -156,7 +98,7 @@ describe('advisory services', () => {
     await ai.page.getByRole('textbox', { name: 'Enter your query' }).fill(query);
     await ai.page.getByRole('button', { name: 'Submit Query' }).tap();
     await top(ai.page).getByText(answer(query), { exact: true }).waitFor({ timeout: 5000 });
-    assert.deepEqual(await sidewaysOverflow(ai.page), []);
+    assert.deepEqual(await sidewaysOverflow(ai.page, { skipFields: true }), []);
     await ai.close();
   });
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
-import { chooseDate, dateText, heading, overflowAtRest, tapBack, top } from './records.mjs';
+import { back, backToDashboard, chooseDate, dateText, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -60,8 +59,7 @@ describe('breeding records', () => {
   test('from the dashboard through Farm Records to Breeding, three records saved and shown in order', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }).tap();
-    await heading(page, 'Dairy Farm Records').waitFor();
+    await fromDashboard(page, 'Farm Records', 'Dairy Farm Records');
     await top(page).getByRole('button', { name: 'Breeding', exact: true }).tap();
     await heading(page, 'Breeding Records').waitFor();
     await top(page).getByText(EMPTY, { exact: true }).waitFor();
@@ -78,12 +76,10 @@ describe('breeding records', () => {
     }
     assert.equal(await top(page).getByText(EMPTY).count(), 0);
     assert.deepEqual(await cards(page).allInnerTexts(), records.map(cardText));
-    assert.equal(new URL(page.url()).pathname, '/breeding');
+    assert.equal(pathname(page), '/breeding');
 
-    await tapBack(page, 'Dairy Farm Records');
-    await tapBack(page, 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal(await page.locator('[data-page]').count(), 1);
+    await back(page, 'Dairy Farm Records');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -108,7 +104,7 @@ describe('breeding records', () => {
     const { page } = app;
     await openForm(page);
     await fillForm(page, records[0]);
-    await tapBack(page, 'Breeding Records');
+    await back(page, 'Breeding Records');
     await top(page).getByText(EMPTY, { exact: true }).waitFor();
 
     await openForm(page);
@@ -129,36 +125,33 @@ describe('breeding records', () => {
     await heading(page, 'Breeding Records').waitFor();
     await cards(page).first().waitFor();
     assert.deepEqual(await cards(page).allInnerTexts(), [cardText(records[0])]);
-    assert.equal(new URL(page.url()).pathname, '/breeding');
+    assert.equal(pathname(page), '/breeding');
     await app.close();
   });
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} the list, the form and its messages fit the width`, async () => {
       const app = await openApp('/breeding', { viewport });
       const { page } = app;
       await top(page).getByText(EMPTY, { exact: true }).waitFor();
-      assert.deepEqual(await overflowAtRest(page), [], 'empty list');
+      assert.deepEqual(await sidewaysOverflow(page), [], 'empty list');
 
       await openForm(page);
       const save = top(page).getByRole('button', { name: 'Save Breeding Record' });
       await save.tap();
       await top(page).getByText(MESSAGES[5][1], { exact: true }).waitFor();
-      assert.deepEqual(await overflowAtRest(page), [], 'form with messages');
+      assert.deepEqual(await sidewaysOverflow(page), [], 'form with messages');
       const [saveBox, cowBox] = await Promise.all([save.boundingBox(), field(page, 'Cow Name').boundingBox()]);
-      assert.ok(saveBox.height >= 48 && saveBox.width >= viewport.width - 40, 'Save spans the width and is tall enough to tap');
+      assert.deepEqual(await tooSmallToTap(save), []);
+      assert.ok(saveBox.width >= viewport.width - 40, 'Save spans the width');
       assert.ok(cowBox.width >= viewport.width - 80, 'fields span the width');
 
       await fillForm(page, { ...records[0], cowName: 'Daisy'.repeat(12), sire: 'A very long sire name indeed' });
       await save.tap();
       await heading(page, 'Breeding Records').waitFor();
       await cards(page).first().waitFor();
-      assert.deepEqual(await overflowAtRest(page), [], 'list with a long record');
-      const add = await top(page).getByRole('button', { name: 'Add', exact: true }).boundingBox();
-      assert.ok(add.width >= 48 && add.height >= 48);
+      assert.deepEqual(await sidewaysOverflow(page), [], 'list with a long record');
+      assert.deepEqual(await tooSmallToTap(top(page).getByRole('button', { name: 'Add', exact: true })), []);
       await app.close();
     });
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
+import { back, backToDashboard, checkDeepLinks, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -20,66 +20,24 @@ const screens = [
   ['/deductions', 'Deductions', 'Feeds: Molasses'],
 ];
 
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
-
-async function back(page, title) {
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
-
-/**
- * What sticks out of the visible page sideways, or has its text cut short:
- * a list of short descriptions, empty when the page fits.
- */
-function sidewaysOverflow(page) {
-  return top(page).evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const found = [];
-    const name = (el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-    if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
-    for (const el of root.querySelectorAll('*')) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      if (box.left < -0.5 || box.right > width + 0.5) found.push(`${name(el)} spans ${box.left}..${box.right}`);
-      const style = getComputedStyle(el);
-      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${name(el)} is cut short`);
-    }
-    return found;
-  });
-}
-
 describe('milk cooperative', () => {
   test('from the dashboard to each card and back down to the dashboard', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Milk Deliveries' }).tap();
-    await heading(page, 'Milk Cooperative').waitFor();
+    await fromDashboard(page, 'Milk Deliveries', 'Milk Cooperative');
     const grid = page.getByRole('navigation', { name: 'Cooperative services' });
     for (const [card, title, line] of cards) {
       await grid.getByRole('button', { name: card, exact: true }).tap();
       await heading(page, title).waitFor();
       await top(page).getByText(line, { exact: true }).waitFor();
       await back(page, 'Milk Cooperative');
-      assert.equal(new URL(page.url()).pathname, '/cooperative');
+      assert.equal(pathname(page), '/cooperative');
     }
-    await back(page, 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal(await page.locator('[data-page]').count(), 1);
+    await backToDashboard(page);
     await app.close();
   });
 
-  test('each deep link opens its screen over the dashboard', async () => {
-    for (const [path, title, line] of screens) {
-      const app = await openApp(path);
-      const { page } = app;
-      assert.equal(await app.title(), title, path);
-      await top(page).getByText(line, { exact: true }).waitFor();
-      await back(page, 'Welcome, Farmer!');
-      assert.equal(new URL(page.url()).pathname, '/');
-      await app.close();
-    }
-  });
+  test('each deep link opens its screen over the dashboard', () => checkDeepLinks(screens));
 
   test('the add button opens the add-delivery page and leaves the list as it was', async () => {
     const app = await openApp('/milkDeliveries');
@@ -94,10 +52,7 @@ describe('milk cooperative', () => {
     await app.close();
   });
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} every screen reads right and nothing sticks out sideways`, async () => {
       for (const [path, title, line] of screens) {
         const app = await openApp(path, { viewport });
@@ -111,20 +66,20 @@ describe('milk cooperative', () => {
     test(`at ${label} the landing grid has two columns of cards big enough to tap`, async () => {
       const app = await openApp('/cooperative', { viewport });
       const grid = app.page.getByRole('navigation', { name: 'Cooperative services' });
-      const [a, b, c, d] = await Promise.all(
-        cards.map(([card]) => grid.getByRole('button', { name: card, exact: true }).boundingBox()),
-      );
+      const buttons = cards.map(([card]) => grid.getByRole('button', { name: card, exact: true }));
+      const [a, b, c, d] = await Promise.all(buttons.map((button) => button.boundingBox()));
       assert.ok(a.y === b.y && c.y === d.y && c.y > a.y, 'two rows');
       assert.ok(a.x === c.x && b.x === d.x && b.x > a.x, 'two columns');
-      for (const box of [a, b, c, d]) assert.ok(box.width >= 48 && box.height >= 48);
+      assert.deepEqual(await tooSmallToTap(...buttons), []);
       await app.close();
     });
 
     test(`at ${label} the deliveries list scrolls clear of the add button`, async () => {
       const app = await openApp('/milkDeliveries', { viewport });
       const { page } = app;
-      const add = await page.getByRole('button', { name: 'Add' }).boundingBox();
-      assert.ok(add.width >= 48 && add.height >= 48);
+      const addButton = page.getByRole('button', { name: 'Add' });
+      assert.deepEqual(await tooSmallToTap(addButton), []);
+      const add = await addButton.boundingBox();
       const list = page.getByRole('list', { name: 'Deliveries' });
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const last = await list.getByRole('listitem').last().boundingBox();
@@ -155,7 +110,7 @@ describe('milk cooperative', () => {
 
   test('the deductions title is white on dark green', async () => {
     const app = await openApp('/deductions');
-    const colours = await app.page.locator('[data-page]:not([aria-hidden]) header').evaluate((el) => {
+    const colours = await top(app.page).locator('header').evaluate((el) => {
       const title = el.querySelector('h1');
       return [getComputedStyle(el).backgroundColor, getComputedStyle(title).color, getComputedStyle(title).fontWeight];
     });

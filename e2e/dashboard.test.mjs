@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, shutDown, SMALL_PHONE } from './harness.mjs';
+import { checkDeepLinks, DASHBOARD_TILES as tiles, heading, openApp, pathname, shutDown, SMALL_PHONE, tooSmallToTap } from './harness.mjs';
 
 after(shutDown);
 
-const tiles = [
-  'Milk Deliveries',
-  'Financial Services',
-  'Profile',
-  'Farm Records',
-  'Cows Marketplace',
-  'AgroVet Store',
-  'A.I',
-  'Veterinary',
-  'Weather Reports',
-];
-
-/** The tiles' boxes, in reading order. */
-async function tileBoxes(page) {
+/** The tiles, in reading order. */
+const tileButtons = (page) => {
   const nav = page.getByRole('navigation', { name: 'Services' });
-  return Promise.all(tiles.map((t) => nav.getByRole('button', { name: t, exact: true }).boundingBox()));
-}
+  return tiles.map((t) => nav.getByRole('button', { name: t, exact: true }));
+};
 
 describe('dashboard', () => {
   test('reads as written, with a 3-column grid of square tiles', async () => {
@@ -31,22 +19,18 @@ describe('dashboard', () => {
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
     await page.getByText('You’re 60% closer to unlocking a Sh 1000 loan!').waitFor();
     assert.equal(await page.getByRole('progressbar', { name: 'Loan progress' }).getAttribute('aria-valuenow'), '60');
-    const boxes = await tileBoxes(page);
+    const boxes = await Promise.all(tileButtons(page).map((tile) => tile.boundingBox()));
     for (let row = 0; row < 3; row++) {
       const [a, b, c] = boxes.slice(row * 3, row * 3 + 3);
       assert.ok(a.y === b.y && b.y === c.y, `row ${row + 1} is one row`);
       assert.ok(a.x < b.x && b.x < c.x, `row ${row + 1} runs left to right`);
     }
     assert.ok(boxes[3].y > boxes[0].y && boxes[6].y > boxes[3].y);
-    for (const box of boxes) {
-      assert.ok(Math.abs(box.width - box.height) < 2, 'tiles are square');
-      assert.ok(box.width >= 48, 'tiles are big enough to tap');
-    }
-    const bell = await page.getByRole('button', { name: 'Notifications' }).boundingBox();
-    assert.ok(bell.width >= 48 && bell.height >= 48);
+    for (const box of boxes) assert.ok(Math.abs(box.width - box.height) < 2, 'tiles are square');
+    assert.deepEqual(await tooSmallToTap(...tileButtons(page), page.getByRole('button', { name: 'Notifications' })), []);
     await page.getByRole('button', { name: 'Notifications' }).tap();
     assert.equal(await app.title(), 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(pathname(page), '/');
     await app.close();
   });
 
@@ -88,43 +72,29 @@ describe('dashboard', () => {
     const app = await openApp('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Milk Deliveries' }).tap();
-    await page.getByRole('heading', { level: 1, name: 'Milk Cooperative' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/cooperative');
+    await heading(page, 'Milk Cooperative').waitFor();
+    assert.equal(pathname(page), '/cooperative');
     await page.goBack();
     await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
     assert.equal(await app.title(), 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(pathname(page), '/');
     await app.close();
   });
 
-  test('a deep link opens its screen over the dashboard', async () => {
-    const app = await openApp('/cooperative');
-    const { page } = app;
-    assert.equal(await app.title(), 'Milk Cooperative');
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await app.close();
-  });
+  test('a deep link opens its screen over the dashboard', () => checkDeepLinks([['/cooperative', 'Milk Cooperative']]));
 
   test('pages not built yet and unknown addresses say so', async () => {
-    for (const [path, title] of [
-      ['/health', 'Health Records'],
-      ['/cart', 'Shopping Cart'],
-      ['/addMilkDelivery', 'Add Milk Delivery'],
-    ]) {
-      const app = await openApp(path);
-      assert.equal(await app.title(), title);
-      await app.page.getByText('This part of the app is not available yet.').waitFor();
-      await app.page.getByRole('button', { name: 'Back' }).tap();
-      await app.page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
-      await app.close();
-    }
+    const NOT_AVAILABLE = 'This part of the app is not available yet.';
+    await checkDeepLinks([
+      ['/health', 'Health Records', NOT_AVAILABLE],
+      ['/cart', 'Shopping Cart', NOT_AVAILABLE],
+      ['/addMilkDelivery', 'Add Milk Delivery', NOT_AVAILABLE],
+    ]);
     const app = await openApp('/cowz');
     assert.equal(await app.title(), 'Page not found');
     await app.page.getByText('There is no page at “/cowz”.').waitFor();
     await app.page.getByRole('button', { name: 'Back to the dashboard' }).tap();
-    await app.page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    await heading(app.page, 'Welcome, Farmer!').waitFor();
     await app.close();
   });
 });

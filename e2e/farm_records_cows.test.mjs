@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, sidewaysOverflow, SMALL_PHONE } from './harness.mjs';
+import { back, backToDashboard, checkDeepLinks, dateText, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -26,31 +26,18 @@ const screens = [
   ['/production', 'Production', 'Production Records'],
 ];
 
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 const hub = (page) => page.getByRole('navigation', { name: 'Record categories' });
-
-async function back(page, title) {
-  await top(page).getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
-
-function localDateText(date) {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 describe('farm records and cows', () => {
   test('dashboard → Farm Records → Cows → Add New Cow: a full save with a date and a picture', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }).tap();
-    await heading(page, 'Dairy Farm Records').waitFor();
+    await fromDashboard(page, 'Farm Records', 'Dairy Farm Records');
     await hub(page).getByRole('button', { name: 'Cows', exact: true }).tap();
     await heading(page, 'Cows').waitFor();
     await page.getByRole('button', { name: 'Add New Cow' }).tap();
     await heading(page, 'Add a Cow').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/addCow');
+    assert.equal(pathname(page), '/addCow');
 
     // The untouched form: every message, and the origin is asked for.
     await page.getByRole('button', { name: 'Save Cow' }).tap();
@@ -82,16 +69,17 @@ describe('farm records and cows', () => {
     await dialog.getByRole('gridcell', { name: '1', exact: true }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('textbox', { name: 'Date of Birth' }).inputValue(), localDateText(first));
+    assert.equal(await page.getByRole('textbox', { name: 'Date of Birth' }).inputValue(), dateText(first));
 
     // The save button and each origin choice, label included, are tall enough to tap.
-    for (const target of [
-      page.getByRole('button', { name: 'Save Cow' }),
-      page.locator('label').filter({ has: page.getByRole('radio', { name: 'Born on Farm' }) }),
-      page.locator('label').filter({ has: page.getByRole('radio', { name: 'Bought' }) }),
-    ]) {
-      assert.ok((await target.boundingBox()).height >= 48, 'a 48-px target');
-    }
+    assert.deepEqual(
+      await tooSmallToTap(
+        page.getByRole('button', { name: 'Save Cow' }),
+        page.locator('label').filter({ has: page.getByRole('radio', { name: 'Born on Farm' }) }),
+        page.locator('label').filter({ has: page.getByRole('radio', { name: 'Bought' }) }),
+      ),
+      [],
+    );
     await page.getByRole('radio', { name: 'Born on Farm' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload a picture' }).tap();
@@ -119,7 +107,7 @@ describe('farm records and cows', () => {
       'Tag: 004',
       'Age: 3',
       'Breed: Friesian',
-      `Date of Birth: ${localDateText(first)}`,
+      `Date of Birth: ${dateText(first)}`,
       'Origin: Born on Farm',
     ]);
     assert.match(lines[7], /^Picture: blob:/);
@@ -138,9 +126,9 @@ describe('farm records and cows', () => {
       await heading(page, title).waitFor();
       if (line) await top(page).getByText(line, { exact: true }).first().waitFor();
       await back(page, 'Dairy Farm Records');
-      assert.equal(new URL(page.url()).pathname, '/farmRecords');
+      assert.equal(pathname(page), '/farmRecords');
     }
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -160,20 +148,10 @@ describe('farm records and cows', () => {
     await app.close();
   });
 
-  test('each deep link opens its screen over the dashboard', async () => {
-    for (const [path, title, line] of screens) {
-      const app = await openApp(path);
-      const { page } = app;
-      assert.equal(await app.title(), title, path);
-      await top(page).getByText(line, { exact: true }).waitFor();
-      await back(page, 'Welcome, Farmer!');
-      assert.equal(new URL(page.url()).pathname, '/');
-      await app.close();
-    }
-  });
+  test('each deep link opens its screen over the dashboard', () => checkDeepLinks(screens));
 
-  for (const viewport of [PHONE, SMALL_PHONE]) {
-    test(`at ${viewport.width}×${viewport.height} the screens fit the width`, async () => {
+  for (const [label, viewport] of PHONES) {
+    test(`at ${label} the screens fit the width`, async () => {
       for (const [path, title] of screens) {
         const app = await openApp(path, { viewport });
         assert.equal(await app.title(), title);
@@ -182,7 +160,7 @@ describe('farm records and cows', () => {
       }
     });
 
-    test(`at ${viewport.width}×${viewport.height} the hub is two columns of square tiles under a centred title`, async () => {
+    test(`at ${label} the hub is two columns of square tiles under a centred title`, async () => {
       const app = await openApp('/farmRecords', { viewport });
       const { page } = app;
       const h1 = await heading(page, 'Dairy Farm Records').evaluate((el) => {
@@ -206,17 +184,16 @@ describe('farm records and cows', () => {
       await app.close();
     });
 
-    test(`at ${viewport.width}×${viewport.height} each cow row holds its name, tag and four 48-px buttons`, async () => {
+    test(`at ${label} each cow row holds its name, tag and four 48-px buttons`, async () => {
       const app = await openApp('/cows', { viewport });
       const { page } = app;
       for (const cow of ['Daisy', 'Bella', 'Molly']) {
         const name = await top(page).getByText(cow, { exact: true }).boundingBox();
-        const buttons = await Promise.all(
-          ['Feeding records', 'Production records', 'Heat records', 'Insemination records'].map((a) =>
-            page.getByRole('button', { name: `${a} of ${cow}` }).boundingBox(),
-          ),
+        const actions = ['Feeding records', 'Production records', 'Heat records', 'Insemination records'].map((a) =>
+          page.getByRole('button', { name: `${a} of ${cow}` }),
         );
-        for (const box of buttons) assert.ok(box.width >= 48 && box.height >= 48, 'a 48-px target');
+        const buttons = await Promise.all(actions.map((action) => action.boundingBox()));
+        assert.deepEqual(await tooSmallToTap(...actions), [], cow);
         for (let i = 1; i < 4; i++) assert.ok(buttons[i].x >= buttons[i - 1].x + buttons[i - 1].width - 0.5, 'side by side');
         assert.ok(buttons[3].x + buttons[3].width <= viewport.width, 'the last button is on screen');
         assert.ok(name.x + name.width <= buttons[0].x, `${cow} stays clear of the buttons`);

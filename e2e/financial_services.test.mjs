@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, sidewaysOverflow, SMALL_PHONE } from './harness.mjs';
+import { back, backToDashboard, checkDeepLinks, choose, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 const hub = (page) => page.getByRole('navigation', { name: 'Financial services' });
-const path = (page) => new URL(page.url()).pathname;
-
-async function back(page, title) {
-  await top(page).getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
 
 async function tapButton(page, name) {
   await top(page).getByRole('button', { name, exact: true }).tap();
@@ -45,14 +37,12 @@ describe('financial services', () => {
   test('from the dashboard: apply for a loan, then the history and a fresh application from it', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Financial Services' }).tap();
-    await heading(page, 'Financial Services').waitFor();
+    await fromDashboard(page, 'Financial Services', 'Financial Services');
 
     await hub(page).getByRole('button', { name: /Apply for Loan/ }).tap();
     await heading(page, 'Loan Application').waitFor();
-    assert.equal(path(page), '/applyLoan');
-    await top(page).getByRole('combobox', { name: 'Loan Type' }).tap();
-    await page.getByRole('option', { name: 'Long Term' }).tap();
+    assert.equal(pathname(page), '/applyLoan');
+    await choose(page, 'Loan Type', 'Long Term');
     await top(page).getByRole('textbox', { name: 'Loan Amount (Sh)' }).fill('5000');
     await top(page).getByRole('textbox', { name: 'Repayment Period (months)' }).fill('6');
     await step(page, 'Continue', PURPOSE);
@@ -85,9 +75,7 @@ describe('financial services', () => {
     await back(page, 'Loan History');
     assert.equal(await loans.count(), 3);
     await back(page, 'Financial Services');
-    await back(page, 'Welcome, Farmer!');
-    assert.equal(path(page), '/');
-    assert.equal(await page.locator('[data-page]').count(), 1);
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -103,38 +91,20 @@ describe('financial services', () => {
     await app.close();
   });
 
-  test('each deep link opens its screen over the dashboard', async () => {
-    for (const [link, title, line] of deepLinks) {
-      const app = await openApp(link);
-      const { page } = app;
-      assert.equal(await app.title(), title, link);
-      await top(page).getByText(line, { exact: true }).waitFor();
-      await back(page, 'Welcome, Farmer!');
-      assert.equal(path(page), '/');
-      await app.close();
-    }
-  });
+  test('each deep link opens its screen over the dashboard', () => checkDeepLinks(deepLinks));
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} the hub and the history fit, with targets big enough to tap`, async () => {
       const app = await openApp('/financialServices', { viewport });
       const { page } = app;
       assert.deepEqual(await sidewaysOverflow(page), [], `/financialServices at ${label}`);
-      for (const card of await hub(page).getByRole('button').all()) {
-        const box = await card.boundingBox();
-        assert.ok(box.height >= 48 && box.width >= 48);
-      }
+      assert.deepEqual(await tooSmallToTap(hub(page).getByRole('button')), [], 'hub cards');
       await hub(page).getByRole('button', { name: /View Loan History/ }).tap();
       await heading(page, 'Loan History').waitFor();
       assert.deepEqual(await sidewaysOverflow(page), [], `/loanHistory at ${label}`);
       const fab = await top(page).getByRole('button', { name: 'Apply New Loan' }).boundingBox();
-      for (const name of ['Sort', 'Filter', 'Apply New Loan']) {
-        const box = await top(page).getByRole('button', { name, exact: true }).boundingBox();
-        assert.ok(box.height >= 48 && box.width >= 48, name);
-      }
+      const loanButtons = ['Sort', 'Filter', 'Apply New Loan'].map((name) => top(page).getByRole('button', { name, exact: true }));
+      assert.deepEqual(await tooSmallToTap(...loanButtons), []);
       const list = top(page).getByRole('list', { name: 'Loans' });
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const last = await list.getByRole('listitem').last().boundingBox();
@@ -146,10 +116,8 @@ describe('financial services', () => {
       const app = await openApp('/loanApplication', { viewport });
       const { page } = app;
       assert.deepEqual(await sidewaysOverflow(page), [], `step 1 at ${label}`);
-      for (const name of ['Continue', 'Cancel', 'Submit Application']) {
-        const box = await top(page).getByRole('button', { name, exact: true }).boundingBox();
-        assert.ok(box.height >= 48 && box.width >= 48, name);
-      }
+      const stepButtons = ['Continue', 'Cancel', 'Submit Application'].map((name) => top(page).getByRole('button', { name, exact: true }));
+      assert.deepEqual(await tooSmallToTap(...stepButtons), []);
       await top(page).getByRole('textbox', { name: 'Loan Amount (Sh)' }).fill('123456789012');
       await top(page).getByRole('textbox', { name: 'Repayment Period (months)' }).fill('12');
       await step(page, 'Continue', PURPOSE);

@@ -1,5 +1,7 @@
 // Shared set-up for the browser journeys: the production build served on
-// 127.0.0.1 and Chromium at a phone viewport with touch.
+// 127.0.0.1 and Chromium at a phone viewport with touch; then the steps and
+// checks the journeys share.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -135,23 +137,139 @@ export async function openApp(path = '/', { viewport = PHONE, serviceWorkers = '
   };
 }
 
-/**
- * What sticks out of the visible page sideways, or has its text cut short:
- * short descriptions, none when the page fits the viewport's width.
- */
-export function sidewaysOverflow(page) {
-  return page.locator('[data-page]:not([aria-hidden])').evaluate((root) => {
+/** The dashboard's tiles, in reading order. */
+export const DASHBOARD_TILES = [
+  'Milk Deliveries',
+  'Financial Services',
+  'Profile',
+  'Farm Records',
+  'Cows Marketplace',
+  'AgroVet Store',
+  'A.I',
+  'Veterinary',
+  'Weather Reports',
+];
+
+/** The page on top of the stack: the visible one. */
+export const top = (page) => page.locator('[data-page]:not([aria-hidden])');
+
+/** The app-bar title `name`, matched whole. */
+export const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
+
+/** The path of the page's address. */
+export const pathname = (page) => new URL(page.url()).pathname;
+
+/** The two phones every layout check runs at, each with its label. */
+export const PHONES = [
+  ['412×915', PHONE],
+  ['320×480', SMALL_PHONE],
+];
+
+/** Taps the visible page's Back arrow and waits for the page titled `title`. */
+export async function back(page, title) {
+  await top(page).getByRole('button', { name: 'Back' }).tap();
+  await heading(page, title).waitFor();
+}
+
+/** Taps Back down to the dashboard: its address is `/` and it is the only page left. */
+export async function backToDashboard(page) {
+  await back(page, 'Welcome, Farmer!');
+  assert.equal(pathname(page), '/');
+  assert.equal(await page.locator('[data-page]').count(), 1, 'only the dashboard is left');
+}
+
+/** Taps a dashboard tile and waits for the page titled `title`. */
+export async function fromDashboard(page, tile, title) {
+  await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: tile, exact: true }).tap();
+  await heading(page, title).waitFor();
+}
+
+/** Chooses `entry` in the drop-down labelled `label` and waits for its list to close. */
+export async function choose(page, label, entry) {
+  await page.getByRole('combobox', { name: label }).tap();
+  const listbox = page.getByRole('listbox');
+  await listbox.getByRole('option', { name: entry, exact: true }).tap();
+  await listbox.waitFor({ state: 'detached' });
+}
+
+/** Opens each `[path, title, line]` by its address: the title and the line (when given) show, and Back lands on the dashboard alone. */
+export async function checkDeepLinks(rows) {
+  for (const [path, title, line] of rows) {
+    const app = await openApp(path);
+    const { page } = app;
+    assert.equal(await app.title(), title, path);
+    if (line) await top(page).getByText(line, { exact: true }).first().waitFor();
+    await backToDashboard(page);
+    await app.close();
+  }
+}
+
+/** What in `root` (default: the visible page) sticks out sideways or has its text cut short, as short descriptions; a fading tap ripple never counts, nor, with `skipFields`, a field scrolling its own text. */
+export function sidewaysOverflow(page, { root = top(page), skipFields = false } = {}) {
+  return root.evaluate((start, skipFields) => {
     const width = document.documentElement.clientWidth;
     const found = [];
     if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
-    for (const el of [root, ...root.querySelectorAll('*')]) {
+    for (const el of [start, ...start.querySelectorAll('*')]) {
+      if (el.closest('.MuiTouchRipple-root')) continue;
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (box.width === 0 || style.visibility === 'hidden') continue;
       const what = `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
       if (box.left < -0.5 || box.right > width + 0.5) found.push(`${what} spans ${box.left}..${box.right}`);
-      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${what} is cut short`);
+      const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+      if (!(skipFields && field) && el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${what} is cut short`);
     }
     return found;
-  });
+  }, skipFields);
+}
+
+/** Of the elements the locators match (each waited for), those under 48×48 px, as short descriptions. */
+export async function tooSmallToTap(...targets) {
+  const found = [];
+  for (const target of targets) {
+    await target.first().waitFor({ state: 'attached' });
+    const small = await target.evaluateAll((els) =>
+      els
+        .map((el) => [el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.id), el.getBoundingClientRect()])
+        .filter(([, box]) => box.width < 48 || box.height < 48)
+        .map(([name, box]) => `${name} is ${box.width}×${box.height}`),
+    );
+    found.push(...small);
+  }
+  return found;
+}
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** A date as YYYY-MM-DD, in local time. */
+export const dateText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Chooses `date` in the open calendar: the year from the year list, the month with the arrows, then the day and OK. */
+export async function chooseDate(page, date) {
+  const dialog = page.getByRole('dialog');
+  const label = dialog.getByText(new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`));
+  const [name, shownYear] = (await label.textContent()).split(' ');
+  let shown = new Date(Number(shownYear), MONTHS.indexOf(name), 1);
+  if (shown.getFullYear() !== date.getFullYear()) {
+    await dialog.getByRole('button', { name: /switch to year view/ }).tap();
+    await dialog.getByRole('radio', { name: String(date.getFullYear()), exact: true }).tap();
+    await label.filter({ hasText: String(date.getFullYear()) }).waitFor();
+    const [month] = (await label.textContent()).split(' ');
+    shown = new Date(date.getFullYear(), MONTHS.indexOf(month), 1);
+  }
+  while (shown.getMonth() !== date.getMonth()) {
+    const forward = date.getMonth() > shown.getMonth();
+    await dialog.getByRole('button', { name: forward ? 'Next month' : 'Previous month' }).tap();
+    shown = new Date(shown.getFullYear(), shown.getMonth() + (forward ? 1 : -1), 1);
+    await dialog.getByText(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`, { exact: true }).waitFor();
+  }
+  await dialog.getByRole('gridcell', { name: String(date.getDate()), exact: true }).tap();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await dialog.waitFor({ state: 'detached' });
 }

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, sidewaysOverflow, SMALL_PHONE } from './harness.mjs';
+import { back, backToDashboard, choose, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 
 // Label, the hint shown while nothing is chosen, and the entry the journey picks.
 const dropDowns = [
@@ -17,18 +15,6 @@ const dropDowns = [
 ];
 const textFields = ['Cow Tag Number', 'Cow Value (in Sh)'];
 const riders = ['Accidental Coverage', 'Mortality Coverage', 'Theft Protection'];
-
-async function back(page, title) {
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
-
-async function choose(page, label, entry) {
-  await page.getByRole('combobox', { name: label }).tap();
-  const listbox = page.getByRole('listbox');
-  await listbox.getByRole('option', { name: entry, exact: true }).tap();
-  await listbox.waitFor({ state: 'detached' });
-}
 
 async function fillForm(page) {
   await page.getByRole('textbox', { name: 'Cow Tag Number' }).fill('K12');
@@ -63,16 +49,14 @@ describe('cow insurance and wallet', () => {
     await assertEmptyForm(page);
     assert.equal(await page.getByText('Please select the cow age.').count(), 0, 'no message on the emptied form');
     assert.equal(await app.title(), 'Cow Insurance');
-    await back(page, 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
+    await backToDashboard(page);
     await app.close();
   });
 
   test('from the dashboard the insurance card opens the form, fresh on every visit', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Financial Services' }).tap();
-    await heading(page, 'Financial Services').waitFor();
+    await fromDashboard(page, 'Financial Services', 'Financial Services');
     for (let visit = 0; visit < 2; visit++) {
       await top(page).getByText('Insurance', { exact: true }).tap();
       await heading(page, 'Cow Insurance').waitFor();
@@ -81,7 +65,7 @@ describe('cow insurance and wallet', () => {
       await page.getByText('Mortality Coverage', { exact: true }).tap();
       await back(page, 'Financial Services');
     }
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -115,15 +99,12 @@ describe('cow insurance and wallet', () => {
       await main.getByText(text, { exact: true }).tap();
     }
     assert.equal(await main.innerText(), before);
-    assert.equal(new URL(page.url()).pathname, '/bitcoin');
-    await back(page, 'Welcome, Farmer!');
+    assert.equal(pathname(page), '/bitcoin');
+    await backToDashboard(page);
     await app.close();
   });
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} both screens fit the width and their controls are big enough to tap`, async () => {
       const app = await openApp('/cowInsurance', { viewport });
       const { page } = app;
@@ -141,10 +122,7 @@ describe('cow insurance and wallet', () => {
         ...riders.map((name) => page.locator('label', { hasText: name })),
         page.getByRole('button', { name: 'Purchase Insurance' }),
       ];
-      for (const control of controls) {
-        const box = await control.boundingBox();
-        assert.ok(box.height >= 48 && box.width >= 48, `${control} is ${box.width}×${box.height}`);
-      }
+      assert.deepEqual(await tooSmallToTap(...controls), [], `/cowInsurance at ${label}`);
       await app.close();
 
       const wallet = await openApp('/bitcoin', { viewport });

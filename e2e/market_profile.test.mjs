@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
+import { back, backToDashboard, checkDeepLinks, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, SMALL_PHONE, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
 /** A list's items, each as the texts of its lines and buttons (as written, whatever the case shown). */
 const itemLines = (items) => items.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('p, button')].map((n) => n.textContent)));
-
-const top = (page) => page.locator('[data-page]:not([aria-hidden])');
-const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
-
-/** Taps a dashboard tile and waits for the page it opens. */
-async function openTile(page, tile, title) {
-  await page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: tile, exact: true }).tap();
-  await heading(page, title).waitFor();
-}
-
-async function back(page, title) {
-  await top(page).getByRole('button', { name: 'Back' }).tap();
-  await heading(page, title).waitFor();
-}
 
 /** Waits until every picture of the visible page has loaded, and returns their sources. */
 async function loadedPictures(page) {
@@ -49,34 +35,11 @@ const screens = [
   ['/agrovetStore', 'AgroVet Store', 'DAP Fertilizer 50kg'],
 ];
 
-/** Elements of the visible page that reach past the screen's sides, as short descriptions. */
-function pastTheSides(page) {
-  return top(page).evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    const out = document.documentElement.scrollWidth > width ? ['the document scrolls sideways'] : [];
-    for (const el of root.querySelectorAll('*')) {
-      const { left, right, width: w } = el.getBoundingClientRect();
-      if (w > 0 && (left < -0.5 || right > width + 0.5)) out.push(`${el.tagName} "${el.textContent.slice(0, 30)}" ${left}..${right}`);
-    }
-    return out;
-  });
-}
-
-/** Buttons and fields of the visible page smaller than 48×48. */
-function smallTargets(page) {
-  return top(page).evaluate((root) =>
-    [...root.querySelectorAll('button, input')]
-      .map((el) => [el.getAttribute('aria-label') ?? el.textContent ?? el.id, el.getBoundingClientRect()])
-      .filter(([, box]) => box.width < 48 || box.height < 48)
-      .map(([name, box]) => `${name} ${box.width}×${box.height}`),
-  );
-}
-
 describe('marketplace, store and profile', () => {
   test('marketplace: two cows with their photos, then a listing saved from the sale form', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await openTile(page, 'Cows Marketplace', 'Buy & Sell Cows');
+    await fromDashboard(page, 'Cows Marketplace', 'Buy & Sell Cows');
     const cows = top(page).getByRole('list', { name: 'Cows for sale' }).getByRole('listitem');
     assert.deepEqual(await loadedPictures(page), ['/assets/cow1.jpg', '/assets/cow2.jpg']);
     const cards = await itemLines(cows);
@@ -97,14 +60,14 @@ describe('marketplace, store and profile', () => {
     await heading(page, 'Buy & Sell Cows').waitFor();
     assert.equal(await page.getByRole('alert').innerText(), 'Cow added successfully!');
     assert.deepEqual(await itemLines(cows), cards);
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
   test('store: three products with pictures; "Add to Cart" changes nothing; the cart opens "Shopping Cart"', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await openTile(page, 'AgroVet Store', 'AgroVet Store');
+    await fromDashboard(page, 'AgroVet Store', 'AgroVet Store');
     assert.deepEqual(await loadedPictures(page), ['/assets/fugo.jpg', '/assets/fertilizer.jpg', '/assets/seeds.jpg']);
     const products = top(page).getByRole('list', { name: 'Products' }).getByRole('listitem');
     const before = await itemLines(products);
@@ -115,13 +78,13 @@ describe('marketplace, store and profile', () => {
     assert.deepEqual(before[0].slice(0, 2), ['Dairy Meal 50kg', 'Sh 2,300']);
     for (const button of await top(page).getByRole('button', { name: 'Add to Cart' }).all()) await button.tap();
     assert.deepEqual(await itemLines(products), before);
-    assert.equal(new URL(page.url()).pathname, '/agrovetStore');
+    assert.equal(pathname(page), '/agrovetStore');
     assert.equal(await page.getByRole('alert').count(), 0);
     await top(page).getByRole('button', { name: 'Open shopping cart' }).tap();
     await heading(page, 'Shopping Cart').waitFor();
     await back(page, 'AgroVet Store');
     assert.deepEqual(await itemLines(products), before);
-    await back(page, 'Welcome, Farmer!');
+    await backToDashboard(page);
     await app.close();
   });
 
@@ -133,33 +96,21 @@ describe('marketplace, store and profile', () => {
       ['Phone', '+254 712 345 678'],
       ['ID Number', '12345678'],
     ];
-    await openTile(page, 'Profile', 'Profile');
+    await fromDashboard(page, 'Profile', 'Profile');
     for (const [label, text] of typed) await top(page).getByRole('textbox', { name: label }).pressSequentially(text);
     await top(page).getByRole('button', { name: 'Save' }).tap();
     for (const [label, text] of typed) assert.equal(await top(page).getByRole('textbox', { name: label }).inputValue(), text);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.equal(await app.title(), 'Profile');
-    await back(page, 'Welcome, Farmer!');
-    await openTile(page, 'Profile', 'Profile');
+    await backToDashboard(page);
+    await fromDashboard(page, 'Profile', 'Profile');
     for (const [label] of typed) assert.equal(await top(page).getByRole('textbox', { name: label }).inputValue(), '');
     await app.close();
   });
 
-  test('each deep link opens its screen over the dashboard', async () => {
-    for (const [path, title, line] of screens) {
-      const app = await openApp(path);
-      assert.equal(await app.title(), title, path);
-      await top(app.page).getByText(line, { exact: true }).first().waitFor();
-      await back(app.page, 'Welcome, Farmer!');
-      assert.equal(new URL(app.page.url()).pathname, '/');
-      await app.close();
-    }
-  });
+  test('each deep link opens its screen over the dashboard', () => checkDeepLinks(screens));
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} nothing reaches past the sides and every control is big enough to tap`, async () => {
       for (const [path, title] of [...screens, ['/buySellCows', 'Add Cow for Sale']]) {
         const app = await openApp(path, { viewport });
@@ -171,8 +122,8 @@ describe('marketplace, store and profile', () => {
           await top(page).getByText('Enter location').waitFor();
         }
         await loadedPictures(page);
-        assert.deepEqual(await pastTheSides(page), [], `${title} at ${label}`);
-        assert.deepEqual(await smallTargets(page), [], `${title} at ${label}`);
+        assert.deepEqual(await sidewaysOverflow(page), [], `${title} at ${label}`);
+        assert.deepEqual(await tooSmallToTap(top(page).locator('button, input')), [], `${title} at ${label}`);
         await app.close();
       }
     });

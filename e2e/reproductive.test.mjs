@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONE, shutDown, SMALL_PHONE } from './harness.mjs';
-import { chooseDate, dateText, heading, overflowAtRest, tapBack, top } from './records.mjs';
+import { back, backToDashboard, chooseDate, dateText, heading, openApp, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -45,41 +44,35 @@ describe('reproductive records', () => {
     assert.equal(await top(page).getByRole('textbox', { name: 'Cow Name' }).inputValue(), 'Bella');
     await top(page).getByText('Heat Date: 2024-01-10', { exact: true }).waitFor();
 
-    await tapBack(page, 'Reproductive Records');
+    await back(page, 'Reproductive Records');
     assert.deepEqual(await cards(page).allInnerTexts(), before);
-    await tapBack(page, 'Welcome, Farmer!');
-    assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal(await page.locator('[data-page]').count(), 1);
+    await backToDashboard(page);
     await app.close();
   });
 
-  for (const [label, viewport] of [
-    ['412×915', PHONE],
-    ['320×480', SMALL_PHONE],
-  ]) {
+  for (const [label, viewport] of PHONES) {
     test(`at ${label} the list and the form fit the width, each date row holding its label and button`, async () => {
       const app = await openApp('/viewReproductiveRecords', { viewport });
       const { page } = app;
       await cards(page).nth(1).waitFor();
-      assert.deepEqual(await overflowAtRest(page), [], 'list');
-      const add = await top(page).getByRole('button', { name: 'Add New Record' }).boundingBox();
-      assert.ok(add.width >= 48 && add.height >= 48);
+      assert.deepEqual(await sidewaysOverflow(page), [], 'list');
+      const add = top(page).getByRole('button', { name: 'Add New Record' });
+      assert.deepEqual(await tooSmallToTap(add), []);
 
-      await top(page).getByRole('button', { name: 'Add New Record' }).tap();
+      await add.tap();
       await heading(page, 'Add Reproductive Record').waitFor();
       for (const [i, row] of ROWS.entries()) {
         const date = new Date(2024, 10 + i, 28);
         await pick(page, row, date);
         const text = top(page).getByText(`${row}: ${dateText(date)}`, { exact: true });
         const [labelBox, buttonBox] = await Promise.all([text.boundingBox(), pickButton(page, row).boundingBox()]);
-        assert.ok(buttonBox.width >= 48 && buttonBox.height >= 48, `${row}: the button is big enough to tap`);
+        assert.deepEqual(await tooSmallToTap(pickButton(page, row)), [], `${row}: the button is big enough to tap`);
         assert.ok(labelBox.x + labelBox.width <= buttonBox.x, `${row}: the label stands left of the button`);
         assert.ok(labelBox.y < buttonBox.y + buttonBox.height && buttonBox.y < labelBox.y + labelBox.height, `${row}: one row`);
         assert.ok(buttonBox.x + buttonBox.width <= viewport.width, `${row}: the button is on screen`);
       }
-      assert.deepEqual(await overflowAtRest(page), [], 'form with three dates');
-      const save = await top(page).getByRole('button', { name: 'Save Record' }).boundingBox();
-      assert.ok(save.height >= 48, 'Save Record is tall enough to tap');
+      assert.deepEqual(await sidewaysOverflow(page), [], 'form with three dates');
+      assert.deepEqual(await tooSmallToTap(top(page).getByRole('button', { name: 'Save Record' })), [], 'Save Record');
 
       // Notes grows to three lines and scrolls after that.
       const notes = top(page).getByRole('textbox', { name: 'Notes' });
@@ -91,7 +84,7 @@ describe('reproductive records', () => {
       const sixLines = await notes.evaluate((el) => ({ height: el.getBoundingClientRect().height, scrolls: el.scrollHeight > el.clientHeight }));
       assert.ok(threeLines > oneLine * 2.5, 'three lines show');
       assert.ok(Math.abs(sixLines.height - threeLines) < 1 && sixLines.scrolls, 'no more than three lines high');
-      assert.deepEqual(await overflowAtRest(page), [], 'form with notes');
+      assert.deepEqual(await sidewaysOverflow(page), [], 'form with notes');
       await app.close();
     });
   }
