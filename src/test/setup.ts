@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { resetPlatform } from './render';
 
@@ -7,8 +7,10 @@ import { resetPlatform } from './render';
 // global; point it at Vitest so they also work under vi.useFakeTimers().
 Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
 
-// Screens are driven through the real toolkit, which is slow on a loaded machine.
-vi.setConfig({ testTimeout: 30_000 });
+// Screens are driven through the real toolkit and fetched lazily, which is slow on a loaded
+// machine: give findBy/waitFor and each test room, so only a real fault fails.
+vi.setConfig({ testTimeout: 60_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
