@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('AddBreedingRecordScreen', { timeout: 20_000 }, () => {
+describe('AddBreedingRecordScreen', () => {
   it('shows seven empty fields in order, the dates read-only, then Save across the width', async () => {
     const { user } = await openForm();
     expect(screen.getAllByRole('textbox')).toEqual(LABELS.map(field));

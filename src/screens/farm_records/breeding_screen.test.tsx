@@ -35,7 +35,7 @@ async function addRecord(user: UserEvent, entry: BreedingEntry) {
   await title('Breeding Records');
 }
 
-describe('BreedingScreen', { timeout: 30_000 }, () => {
+describe('BreedingScreen', () => {
   // Only the clock is replaced, so that the calendar opens near the dates chosen.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });

@@ -79,7 +79,7 @@ async function save(user: UserEvent) {
 }
 
 // Each case walks the real calendar dialog, which takes a while in jsdom.
-describe('AddCowScreen', { timeout: 20_000 }, () => {
+describe('AddCowScreen', () => {
   it('starts empty: five labelled fields, no origin, no picture', async () => {
     await openForm();
     for (const label of ['Name', 'Tag Number', 'Age (in years)', 'Breed', 'Date of Birth']) {

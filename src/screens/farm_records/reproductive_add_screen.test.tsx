@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('AddReproductiveRecordScreen', { timeout: 20_000 }, () => {
+describe('AddReproductiveRecordScreen', () => {
   it('opens with empty fields, three rows inviting a date, each with its own "Pick Date" button', async () => {
     await open();
     for (const label of ['Cow Name', 'Outcome', 'Notes']) expect(field(label)).toHaveValue('');

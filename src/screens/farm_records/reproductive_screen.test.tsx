@@ -23,7 +23,7 @@ async function backToList(user: UserEvent) {
   await screen.findByRole('heading', { level: 1, name: 'Reproductive Records' });
 }
 
-describe('ViewReproductiveRecordsScreen', { timeout: 20_000 }, () => {
+describe('ViewReproductiveRecordsScreen', () => {
   it('shows the two sample cards, "Pending" for what has not happened yet', async () => {
     await openScreen('/viewReproductiveRecords', 'Reproductive Records');
     expect(cards()).toEqual(sampleCards);

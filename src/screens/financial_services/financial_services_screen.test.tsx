@@ -11,7 +11,7 @@ const cards = [
 const hub = () => screen.getByRole('navigation', { name: 'Financial services' });
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
 
-describe('FinancialServicesScreen', { timeout: 20_000 }, () => {
+describe('FinancialServicesScreen', () => {
   it('shows a centred title and the three cards in order, each with its subtitle and coloured icon', async () => {
     await openScreen('/financialServices', 'Financial Services');
     expect(screen.getByRole('heading', { level: 1 })).toHaveStyle({ textAlign: 'center' });

@@ -102,7 +102,7 @@ describe('summaryLines', () => {
 });
 
 // Whole journeys through the stepper: generous, so a busy machine does not fail them.
-describe('LoanApplicationScreen', { timeout: 20_000 }, () => {
+describe('LoanApplicationScreen', () => {
   it('opens on the first of three numbered steps, with empty fields and the initial review', async () => {
     const { user } = await open();
     expect(screen.getByText('Apply for a loan easily! Fill in the details below to proceed.')).toBeVisible();

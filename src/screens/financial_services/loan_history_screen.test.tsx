@@ -47,7 +47,7 @@ describe('LoanCard', () => {
   });
 });
 
-describe('LoanHistoryScreen', { timeout: 20_000 }, () => {
+describe('LoanHistoryScreen', () => {
   it('shows the heading card, the two buttons and the three sample loans in order, coloured by status', async () => {
     await openScreen('/loanHistory', 'Loan History');
     const intro = screen.getByRole('region', { name: 'Your Loan History' });
