@@ -6,10 +6,9 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { DatePickerHost } from './datePicker';
 import { DialogHost, preloadDialog } from './dialog';
-import { preloadWhenIdle } from './lazyScreen';
+import { screenLoaders } from './lazyScreen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
-import { registerOfflineWorker } from './offline';
 
 // The build draws the dashboard into the page, so it shows before any script has run.
 const shell = typeof document === 'undefined' ? null : document.getElementById('shell');
@@ -22,10 +21,9 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   useLayoutEffect(() => {
     if (showPages) shell?.remove();
   }, [showPages]);
-  // Then the rest of the app's code, and only after it the offline copy, whose download
-  // then finds most files already fetched.
+  // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
-    if (showPages) void preloadWhenIdle([preloadDialog]).then(registerOfflineWorker);
+    if (showPages) void import('./afterStartUp').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()]));
   }, [showPages]);
   return (
     <ThemeProvider theme={theme}>

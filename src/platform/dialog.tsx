@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyComponent } from './lazyScreen';
 import { createStore, useStore } from './store';
 
 export interface DialogAction {
@@ -15,8 +16,7 @@ export interface DialogSpec {
 const current = createStore<DialogSpec | null>(null);
 
 // The modal's code loads when the first dialog opens, or earlier at idle.
-const loadView = () => import('./dialogView');
-const DialogView = lazy(loadView);
+const { Component: DialogView, preload: loadView } = lazyComponent(async () => (await import('./dialogView')).default);
 
 /** Opens a modal dialog; any action, or a tap outside, closes it. The caller does not wait. */
 export function showDialog(spec: DialogSpec): void {

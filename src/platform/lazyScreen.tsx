@@ -1,62 +1,87 @@
+import Typography from '@mui/material/Typography';
 import { lazy, type ComponentType } from 'react';
 import type { RouteBuilder } from './navigator';
+import { Scaffold } from './scaffold';
 
 export interface LazyRoute extends RouteBuilder {
   /** Fetches the screen's code ahead of the first push. */
   preload(): Promise<unknown>;
 }
 
+export interface LazyComponent<P extends object> {
+  Component: ComponentType<P>;
+  /** Fetches the code; resolves once it can be drawn without waiting. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A component whose code is fetched on first use. Once fetched it is drawn at once: the
+ * toolkit's lazy components wait a moment even for code that is already there, and hold
+ * back what they reveal after a fallback, which a push would feel. When the fetch fails
+ * (the line dropped before the app was kept for offline use) `Failed` is drawn instead,
+ * and the next use fetches again.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType = () => null,
+): LazyComponent<P> {
+  let Loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (Loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const waiting = () =>
+    lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch {
+        Waiting = waiting();
+        return { default: Failed as ComponentType<P> };
+      }
+    });
+  let Waiting = waiting();
+  function Component(props: P) {
+    return Loaded ? <Loaded {...props} /> : <Waiting {...props} />;
+  }
+  return { Component, preload };
+}
+
+/** Drawn when a screen's code could not be fetched. */
+function ScreenNotLoaded() {
+  return (
+    <Scaffold title="No connection">
+      <Typography sx={{ p: 3, textAlign: 'center' }}>
+        This page could not be loaded. Check your connection, then go back and try again.
+      </Typography>
+    </Scaffold>
+  );
+}
+
 const loaders = new Set<() => Promise<unknown>>();
 
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+  const { Component: Screen, preload } = lazyComponent(
+    async () => (await load())[exportName] as ComponentType,
+    ScreenNotLoaded,
+  );
   // A push starts the fetch at once, before the render that needs it (a deep link's screen
   // then loads while the dashboard is still being drawn).
   const builder = (() => {
-    void load().catch(() => undefined);
+    void preload().catch(() => undefined);
     return <Screen />;
   }) as LazyRoute;
-  builder.preload = load;
-  loaders.add(load);
+  builder.preload = preload;
+  loaders.add(preload);
   return builder;
 }
 
-/** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
-function settled(): Promise<void> {
-  return new Promise((done) => {
-    const fetched = () => performance.getEntriesByType('resource').length;
-    const watch = () => {
-      let seen = fetched();
-      const check = () => {
-        const now = fetched();
-        if (now === seen) done();
-        else {
-          seen = now;
-          setTimeout(check, 1000);
-        }
-      };
-      setTimeout(check, 1000);
-    };
-    if (document.readyState === 'complete') watch();
-    else window.addEventListener('load', watch, { once: true });
-  });
-}
-
-const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
-
-/**
- * Once the opening screen is up, fetches the code of `extra` (the app-wide hosts) and of
- * every screen, one idle moment at a time, so a push rarely waits for the network, no task
- * grows long, and nothing competes with what the opening screen needs. Browsers without
- * idle callbacks fetch on first use instead.
- */
-export async function preloadWhenIdle(extra: readonly (() => Promise<unknown>)[] = []): Promise<void> {
-  await settled();
-  if (typeof requestIdleCallback !== 'function') return;
-  for (const load of [...extra, ...loaders]) {
-    await idle();
-    // A failed fetch (the line dropped) is retried by the push itself.
-    await load().catch(() => undefined);
-  }
+/** Every screen's fetch, for fetching them all ahead of use. */
+export function screenLoaders(): readonly (() => Promise<unknown>)[] {
+  return [...loaders];
 }

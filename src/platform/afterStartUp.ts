@@ -1,0 +1,44 @@
+// What the app does once its opening screen is up: loaded apart from the first load,
+// since none of it is needed to draw the dashboard.
+import { registerOfflineWorker } from './offline';
+
+/** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
+function settled(): Promise<void> {
+  return new Promise((done) => {
+    const fetched = () => performance.getEntriesByType('resource').length;
+    const watch = () => {
+      let seen = fetched();
+      const check = () => {
+        const now = fetched();
+        if (now === seen) done();
+        else {
+          seen = now;
+          setTimeout(check, 1000);
+        }
+      };
+      setTimeout(check, 1000);
+    };
+    if (document.readyState === 'complete') watch();
+    else window.addEventListener('load', watch, { once: true });
+  });
+}
+
+const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
+
+/**
+ * Once the opening screen is up, fetches every piece of code in `loads` one idle moment at
+ * a time, so a push rarely waits for the network, no task grows long, and nothing competes
+ * with what the opening screen needs (browsers without idle callbacks fetch on first use
+ * instead). Then installs the offline copy, whose download finds most files already fetched.
+ */
+export async function afterStartUp(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  await settled();
+  if (typeof requestIdleCallback === 'function') {
+    for (const load of loads) {
+      await idle();
+      // A failed fetch (the line dropped) is tried again by the push itself.
+      await load().catch(() => undefined);
+    }
+  }
+  registerOfflineWorker();
+}

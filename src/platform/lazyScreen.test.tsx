@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { theme } from '../main';
+import { AppFrame } from './appFrame';
+import { lazyScreen } from './lazyScreen';
+import { Navigator, useNavigator } from './navigator';
+import { Scaffold } from './scaffold';
+
+function Cows() {
+  return <Scaffold title="Cows" />;
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <Scaffold title="Home">
+      <button onClick={() => void navigator.pushNamed('/cows')}>Open cows</button>
+    </Scaffold>
+  );
+}
+
+const detachers: (() => void)[] = [];
+afterEach(() => detachers.splice(0).forEach((detach) => detach()));
+
+function renderWith(load: () => Promise<{ Cows: typeof Cows }>) {
+  window.history.replaceState(null, '', '/');
+  const route = lazyScreen(load, 'Cows');
+  const navigator = new Navigator({ home: <Home />, routes: { '/cows': route }, unknownRoute: () => <Home /> });
+  detachers.push(navigator.attachToHistory());
+  render(<AppFrame theme={theme} navigator={navigator} />);
+  return { route, navigator, user: userEvent.setup() };
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('lazyScreen', () => {
+  it('draws a screen whose code is already fetched in the same render as the push', async () => {
+    const { route, navigator } = renderWith(async () => ({ Cows }));
+    await route.preload();
+    act(() => void navigator.pushNamed('/cows'));
+    expect(title()).toBe('Cows');
+  });
+
+  it('fetches the code once, starting at the push', async () => {
+    const load = vi.fn(async () => ({ Cows }));
+    const { user } = renderWith(load);
+    expect(load).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Open cows' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Open cows' }));
+    expect(title()).toBe('Cows');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('says so when the code cannot be fetched, and tries again at the next push', async () => {
+    // The push's own fetch and the render's second try both fail.
+    const offline = new Error('offline');
+    const load = vi.fn<() => Promise<{ Cows: typeof Cows }>>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    load.mockResolvedValue({ Cows });
+    const { user } = renderWith(load);
+    await user.click(screen.getByRole('button', { name: 'Open cows' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'No connection' })).toBeInTheDocument();
+    expect(screen.getByText(/could not be loaded/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(title()).toBe('Home');
+    await user.click(screen.getByRole('button', { name: 'Open cows' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
