@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromePath, PHONE } from '../e2e/harness.mjs';
+import { chromePath, DASHBOARD_TILES as TILES, PHONE } from '../e2e/harness.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
 
@@ -23,17 +23,6 @@ const FLOOR = '/static-dashboard.html';
 const PUSHES = 30;
 const CYCLES = 300;
 const CPU_SLOWDOWN = 4;
-const TILES = [
-  'Milk Deliveries',
-  'Financial Services',
-  'Profile',
-  'Farm Records',
-  'Cows Marketplace',
-  'AgroVet Store',
-  'A.I',
-  'Veterinary',
-  'Weather Reports',
-];
 const BROWSER_FLAGS = [
   '--disable-gpu',
   '--disable-quic',

@@ -3,21 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { DIST } from '../bench/serve.mjs';
-import { openApp, shutDown } from './harness.mjs';
+import { DASHBOARD_TILES as tiles, openApp, shutDown, top as topPage } from './harness.mjs';
 
 after(shutDown);
 
-const tiles = [
-  'Milk Deliveries',
-  'Financial Services',
-  'Profile',
-  'Farm Records',
-  'Cows Marketplace',
-  'AgroVet Store',
-  'A.I',
-  'Veterinary',
-  'Weather Reports',
-];
 
 /** The policy the page must carry, directive by directive. */
 const policy = {
@@ -48,7 +37,7 @@ function watchViolations() {
 async function tapEverything(app, route) {
   const { page, origin } = app;
   const pages = page.locator('[data-page]');
-  const top = () => page.locator('[data-page]:not([aria-hidden])');
+  const top = () => topPage(page);
   const violations = [];
   const open = async () => {
     violations.push(...(await page.evaluate(() => window.cspViolations)));

@@ -5,21 +5,10 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { DIST, serve } from '../bench/serve.mjs';
-import { chromePath, openApp, PHONE, shutDown } from './harness.mjs';
+import { chromePath, DASHBOARD_TILES as tiles, openApp, PHONE, shutDown } from './harness.mjs';
 
 after(shutDown);
 
-const tiles = [
-  'Milk Deliveries',
-  'Financial Services',
-  'Profile',
-  'Farm Records',
-  'Cows Marketplace',
-  'AgroVet Store',
-  'A.I',
-  'Veterinary',
-  'Weather Reports',
-];
 
 /** What the worker must hold: the page, every script and style, the woff2 fonts, icons and pictures. */
 function expectedInPrecache() {
