@@ -7,10 +7,9 @@ import { createRoot } from 'react-dom/client';
 import { AppFrame } from './platform/appFrame';
 import { installHardwareBack } from './platform/hardwareBack';
 import { registerImagePicker, type ImagePicker } from './platform/imagePicker';
-import { lazyScreen } from './platform/lazyScreen';
+import { lazyComponent, lazyScreen } from './platform/lazyScreen';
 import { Navigator, type RouteTable } from './platform/navigator';
 import { HomeScreen } from './screens/home_screen';
-import { NotAvailableScreen, NotFoundScreen } from './screens/not_available_screen';
 
 const green = {
   50: '#E8F5E9',
@@ -84,6 +83,11 @@ export const notAvailableTitles: Readonly<Record<string, string>> = {
   '/cart': 'Shopping Cart',
   '/addMilkDelivery': 'Add Milk Delivery',
 };
+
+// Rarely needed, so kept out of the first load.
+const notAvailable = () => import('./screens/not_available_screen');
+const { Component: NotAvailableScreen } = lazyComponent(async () => (await notAvailable()).NotAvailableScreen);
+const { Component: NotFoundScreen } = lazyComponent(async () => (await notAvailable()).NotFoundScreen);
 
 function unknownRoute(name: string) {
   const title = Object.hasOwn(notAvailableTitles, name) ? notAvailableTitles[name] : undefined;
