@@ -24,4 +24,15 @@ describe('showDialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onPressed).not.toHaveBeenCalled();
   });
+
+  it('closes on the system back, keeping the page under it', async () => {
+    renderApp({ path: '/health' });
+    await screen.findByRole('heading', { level: 1, name: 'Health Records' });
+    act(() => showDialog({ title: 'Hello', content: 'Text', actions: [{ label: 'OK' }] }));
+    await screen.findByRole('dialog');
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
+    expect(window.location.pathname).toBe('/health');
+  });
 });

@@ -1,5 +1,6 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from './lazyScreen';
+import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
 
 export interface DialogAction {
@@ -34,6 +35,7 @@ export function preloadDialog(): Promise<unknown> {
 
 export function DialogHost() {
   const spec = useStore(current);
+  useEffect(() => (spec ? interceptBack(() => current.set(null)) : undefined), [spec]);
   // Mounted from the first dialog on, so later ones open and close as one modal.
   const [used, setUsed] = useState(false);
   if (spec && !used) setUsed(true);
