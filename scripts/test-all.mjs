@@ -74,7 +74,7 @@ if (built) {
   run(
     'browser tests',
     process.execPath,
-    ['e2e/run.mjs', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${e2eReport}`],
+    ['e2e/run.mjs', '--test-reporter=dot', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${e2eReport}`],
     { count: tapCounts(e2eReport) },
   );
 }

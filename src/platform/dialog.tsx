@@ -20,8 +20,8 @@ const current = createStore<DialogSpec | null>(null);
 const { Component: DialogView, preload: loadView } = lazyComponent(async () => (await import('./dialogView')).default);
 
 /** Opens a modal dialog; any action, or a tap outside, closes it. The caller does not wait. */
-export function showDialog(spec: DialogSpec): void {
-  current.set(spec);
+export function showDialog(request: DialogSpec): void {
+  current.set(request);
 }
 
 export function resetDialog(): void {
@@ -34,15 +34,15 @@ export function preloadDialog(): Promise<unknown> {
 }
 
 export function DialogHost() {
-  const spec = useStore(current);
-  useEffect(() => (spec ? interceptBack(() => current.set(null)) : undefined), [spec]);
+  const request = useStore(current);
+  useEffect(() => (request ? interceptBack(() => current.set(null)) : undefined), [request]);
   // Mounted from the first dialog on, so later ones open and close as one modal.
   const [used, setUsed] = useState(false);
-  if (spec && !used) setUsed(true);
-  if (!spec && !used) return null;
+  if (request && !used) setUsed(true);
+  if (!request && !used) return null;
   return (
     <Suspense fallback={null}>
-      <DialogView spec={spec} close={() => current.set(null)} />
+      <DialogView request={request} close={() => current.set(null)} />
     </Suspense>
   );
 }

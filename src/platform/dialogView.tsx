@@ -7,17 +7,17 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogSpec } from './dialog';
 
 /** The modal itself, loaded with the first dialog so the dashboard's first load stays small. */
-export default function DialogView({ spec, close }: { spec: DialogSpec | null; close(): void }) {
+export default function DialogView({ request, close }: { request: DialogSpec | null; close(): void }) {
   return (
-    <Dialog open={spec !== null} onClose={close} aria-labelledby="app-dialog-title">
-      {spec && (
+    <Dialog open={request !== null} onClose={close} aria-labelledby="app-dialog-title">
+      {request && (
         <>
-          <DialogTitle id="app-dialog-title">{spec.title}</DialogTitle>
+          <DialogTitle id="app-dialog-title">{request.title}</DialogTitle>
           <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{spec.content}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{request.content}</DialogContentText>
           </DialogContent>
           <DialogActions>
-            {spec.actions.map((action) => (
+            {request.actions.map((action) => (
               <Button
                 key={action.label}
                 onClick={() => {
