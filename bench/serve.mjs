@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
 
-const types = {
+/** Content types of the files a build holds. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -20,6 +21,8 @@ const types = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**
@@ -39,7 +42,7 @@ export function serve({ dir = DIST, extra = {}, rewrite } = {}) {
     const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const revalidate = file.endsWith('.html') || file.endsWith('sw.js') || file.endsWith('registerSW.js');
     const headers = {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': revalidate ? 'no-cache' : 'max-age=31536000',
       etag,
     };

@@ -7,6 +7,7 @@ import {
   Controller,
   useForm,
   type Control,
+  type ControllerFieldState,
   type DefaultValues,
   type FieldPath,
   type FieldValues,
@@ -22,6 +23,11 @@ export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T
 /** Fails only on a text of length zero: blanks pass. Give the form's values as `T` to use it in a typed form. */
 export function notEmpty<T extends FieldValues = FieldValues>(message: string): RegisterOptions<T, FieldPath<T>> {
   return { validate: (value: unknown) => (typeof value === 'string' && value.length > 0) || message };
+}
+
+/** A failing field turns red and shows its validator message under itself. */
+function validation({ error }: ControllerFieldState) {
+  return { error: error !== undefined, helperText: error?.message };
 }
 
 interface FieldProps<T extends FieldValues> {
@@ -50,8 +56,7 @@ export function FormTextField<T extends FieldValues>({
           {...field}
           label={label}
           fullWidth
-          error={fieldState.error !== undefined}
-          helperText={fieldState.error?.message}
+          {...validation(fieldState)}
         />
       )}
     />
@@ -78,8 +83,7 @@ export function DateField<T extends FieldValues>({
           inputRef={field.ref}
           label={label}
           fullWidth
-          error={fieldState.error !== undefined}
-          helperText={fieldState.error?.message}
+          {...validation(fieldState)}
           slotProps={{
             input: {
               readOnly: true,
@@ -124,8 +128,7 @@ export function FormSelectField<T extends FieldValues>({
           inputRef={field.ref}
           label={label}
           fullWidth
-          error={fieldState.error !== undefined}
-          helperText={fieldState.error?.message}
+          {...validation(fieldState)}
           slotProps={{
             select:
               hint === undefined
