@@ -33,12 +33,16 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
  */
 export async function afterStartUp(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
   await settled();
+  // The page may be gone by then (a test's document torn down): nothing left to prepare.
+  const gone = () => typeof document === 'undefined';
+  if (gone()) return;
   if (typeof requestIdleCallback === 'function') {
     for (const load of loads) {
       await idle();
+      if (gone()) return;
       // A failed fetch (the line dropped) is tried again by the push itself.
       await load().catch(() => undefined);
     }
   }
-  registerOfflineWorker();
+  if (!gone()) registerOfflineWorker();
 }

@@ -7,7 +7,7 @@ interface NativeBridge {
  * bundle themselves and skip it: a cached copy there would outlive an app update.
  */
 export function registerOfflineWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if ((window as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()) return;
   navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
     // No worker (private mode, storage blocked): the app still runs online.
