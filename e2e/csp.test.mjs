@@ -73,6 +73,14 @@ async function tapEverything(app, route) {
     do await quiet();
     while (inFlight > 0);
   };
+  // A dialog may open a moment after the page settles (its code is fetched on first use).
+  const closeDialogs = async () => {
+    while (await page.getByRole('dialog').count()) {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').last().waitFor({ state: 'detached' });
+      await settle();
+    }
+  };
   await open();
   const depth = await pages.count();
   const controls = () => top().getByRole('button').or(top().getByRole('link'));
@@ -80,6 +88,7 @@ async function tapEverything(app, route) {
   const pushed = [];
   const count = await controls().count();
   for (let i = 0; i < count; i++) {
+    await closeDialogs();
     if ((await pages.count()) !== depth || (await top().getAttribute('data-page')) !== route) await open();
     const control = controls().nth(i);
     if (!(await control.count())) continue;
@@ -89,11 +98,7 @@ async function tapEverything(app, route) {
     tapped.add(name);
     await control.tap();
     await settle();
-    while (await page.getByRole('dialog').count()) {
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog').last().waitFor({ state: 'detached' });
-      await settle();
-    }
+    await closeDialogs();
     if ((await pages.count()) > depth) {
       await top().locator('h1').waitFor();
       const name = await top().getAttribute('data-page');
