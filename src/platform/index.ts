@@ -6,6 +6,6 @@ export { FaIcon } from './icons';
 export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
-export { Scaffold, type ScaffoldProps } from './scaffold';
+export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, notEmpty, useAppForm } from './forms';
 export { delay } from './timers';

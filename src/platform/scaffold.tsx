@@ -57,3 +57,12 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
     </>
   );
 }
+
+/** A body whose content stands in the middle of the page, for placeholders and short notices. */
+export function CenteredBody({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, gap: 2 }}>
+      {children}
+    </Box>
+  );
+}
