@@ -99,7 +99,10 @@ export async function openApp(path = '/', { viewport = PHONE, serviceWorkers = '
   });
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
   page.on('requestfailed', (req) => {
-    if (!req.url().startsWith('blob:')) errors.push(`request failed: ${req.url()} ${req.failure()?.errorText}`);
+    const reason = req.failure()?.errorText;
+    // A reload or goto cancels the idle prefetch still in flight; that is not a fault of the app.
+    if (req.url().startsWith('blob:') || reason === 'net::ERR_ABORTED') return;
+    errors.push(`request failed: ${req.url()} ${reason}`);
   });
   page.on('request', (req) => {
     const url = req.url();
