@@ -16,8 +16,9 @@ function walk(dir) {
 }
 
 /**
- * The dashboard's first-load JS: the entry chunk and everything it imports
- * statically (what the page modulepreloads), without the lazy chunks.
+ * The dashboard's first-load JS: the entry chunk, the app it starts after the
+ * first paint, and everything those import statically, without the screens'
+ * lazy chunks.
  */
 export function firstLoadFiles(dist = DIST) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -28,7 +29,11 @@ export function firstLoadFiles(dist = DIST) {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    for (const started of chunk.dynamicImports ?? []) visit(started);
+  }
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
