@@ -1,12 +1,12 @@
-import { getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, openScreen } from '../../test/render';
 import { weatherReports } from './weather_screen';
 
 const sampleCards = [
-  'Date: 2024-01-01Temperature: 25°C\nHumidity: 60%\nRainfall: 10mm',
-  'Date: 2024-01-02Temperature: 28°C\nHumidity: 55%\nRainfall: 5mm',
-  'Date: 2024-01-03Temperature: 22°C\nHumidity: 70%\nRainfall: 15mm',
+  'Date: 2024-01-01Temperature: 25°CHumidity: 60%Rainfall: 10mm',
+  'Date: 2024-01-02Temperature: 28°CHumidity: 55%Rainfall: 5mm',
+  'Date: 2024-01-03Temperature: 22°CHumidity: 70%Rainfall: 15mm',
 ];
 
 const cards = () =>
@@ -25,10 +25,10 @@ describe('WeatherReportsScreen', () => {
     expect(cards()).toEqual(sampleCards);
     const [first] = within(screen.getByRole('list', { name: 'Weather reports' })).getAllByRole('listitem');
     expect(within(first).getByText('Date: 2024-01-01')).toBeVisible();
-    const lines = within(first).getByText('Temperature: 25°C\nHumidity: 60%\nRainfall: 10mm', {
-      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-    });
-    expect(lines).toHaveStyle({ whiteSpace: 'pre-line' });
+    // Each line is a text of its own, one under the other.
+    for (const line of ['Temperature: 25°C', 'Humidity: 60%', 'Rainfall: 10mm']) {
+      expect(within(first).getByText(line)).toHaveStyle({ display: 'block' });
+    }
     // One character U+00B0, with no blank before the unit.
     expect(first.textContent).toContain('25\u00B0C');
     expect(within(first).queryByRole('button')).not.toBeInTheDocument();

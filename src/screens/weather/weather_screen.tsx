@@ -27,9 +27,9 @@ export function weatherReports(): WeatherReport[] {
 
 const REFRESH_MESSAGE = 'Refreshing weather reports...';
 
-/** The three lines under a report's date. */
-export function reportLines({ temperature, humidity, rainfall }: WeatherReport): string {
-  return 'Temperature: ' + temperature + '\nHumidity: ' + humidity + '\nRainfall: ' + rainfall;
+/** The three lines under a report's date, each a text of its own. */
+export function reportLines({ temperature, humidity, rainfall }: WeatherReport): readonly string[] {
+  return ['Temperature: ' + temperature, 'Humidity: ' + humidity, 'Rainfall: ' + rainfall];
 }
 
 function ReportCard({ report }: { report: WeatherReport }) {
@@ -41,8 +41,11 @@ function ReportCard({ report }: { report: WeatherReport }) {
         </ListItemIcon>
         <ListItemText
           primary={'Date: ' + report.date}
-          secondary={reportLines(report)}
-          slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
+          secondary={reportLines(report).map((line) => (
+            <Box key={line} component="span" sx={{ display: 'block' }}>
+              {line}
+            </Box>
+          ))}
         />
       </ListItem>
     </Card>
