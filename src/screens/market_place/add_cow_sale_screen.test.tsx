@@ -59,9 +59,7 @@ describe('AddCowSaleScreen', () => {
     expect(inputs.map((input) => input.labels?.[0].textContent)).toEqual(fields.map(([label]) => label));
     for (const input of inputs) expect(input.tagName).toBe('INPUT');
     for (const [label] of fields) expect(field(label)).toHaveValue('');
-    expect(field('Weight (Kg)')).toHaveAttribute('inputmode', 'decimal');
-    expect(field('Price (KSh)')).toHaveAttribute('inputmode', 'numeric');
-    expect(field('Breed')).toHaveAttribute('inputmode', 'text');
+    expect(inputs.map((input) => input.getAttribute('inputmode'))).toEqual(['text', 'text', 'numeric', 'numeric', 'text']);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     expect(shownMessages()).toEqual([]);
   });

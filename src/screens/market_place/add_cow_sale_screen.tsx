@@ -15,13 +15,12 @@ interface CowSaleForm {
 
 const emptyForm: CowSaleForm = { breed: '', age: '', weight: '', price: '', location: '' };
 
-type InputMode = 'text' | 'numeric' | 'decimal';
+type InputMode = 'text' | 'numeric';
 
 const fields: readonly { name: keyof CowSaleForm; label: string; message: string; inputMode: InputMode }[] = [
   { name: 'breed', label: 'Breed', message: 'Enter breed', inputMode: 'text' },
   { name: 'age', label: 'Age', message: 'Enter age', inputMode: 'text' },
-  // A live weight may have a fraction; a price in shillings does not.
-  { name: 'weight', label: 'Weight (Kg)', message: 'Enter weight', inputMode: 'decimal' },
+  { name: 'weight', label: 'Weight (Kg)', message: 'Enter weight', inputMode: 'numeric' },
   { name: 'price', label: 'Price (KSh)', message: 'Enter price', inputMode: 'numeric' },
   { name: 'location', label: 'Location', message: 'Enter location', inputMode: 'text' },
 ];
