@@ -29,4 +29,10 @@ describe('image picker', () => {
     expect(await pickImage()).toBeNull();
     setImagePicker(null);
   });
+
+  it('a picker that fails counts as a cancel', async () => {
+    setImagePicker(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await pickImage()).toBeNull();
+    setImagePicker(null);
+  });
 });

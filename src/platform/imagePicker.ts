@@ -41,9 +41,17 @@ export function registerImagePicker(register: () => ImagePicker = () => galleryP
   }
 }
 
-/** Asks for one picture from the gallery; null when the user cancels or no picker is registered. */
-export function pickImage(): Promise<PickedImage | null> {
-  return picker ? picker() : Promise.resolve(null);
+/**
+ * Asks for one picture from the gallery; null when the user cancels, no picker is registered
+ * or the picker fails (its code could not be loaded, say), so a caller keeps what it had.
+ */
+export async function pickImage(): Promise<PickedImage | null> {
+  if (!picker) return null;
+  try {
+    return await picker();
+  } catch {
+    return null;
+  }
 }
 
 /** Replaces the picker (tests). */
