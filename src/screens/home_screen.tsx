@@ -85,6 +85,9 @@ export function HomeScreen() {
           overflowY: 'auto',
           display: 'grid',
           gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          // Rows as tall as the square tiles: auto rows would shrink to the box on a short
+          // screen and let the tiles overlap instead of scrolling.
+          gridAutoRows: 'max-content',
           alignContent: 'start',
           gap: 1,
           p: 1,
