@@ -40,6 +40,11 @@ describe('dashboard', () => {
     const panel = page.getByRole('region', { name: 'Loan Progress' });
     const before = await panel.boundingBox();
     const nav = page.getByRole('navigation', { name: 'Services' });
+    // Rows keep the tiles' height on a short screen rather than squeezing them over each other.
+    const boxes = await Promise.all(tiles.map((tile) => nav.getByRole('button', { name: tile, exact: true }).boundingBox()));
+    for (let i = 3; i < boxes.length; i++) {
+      assert.ok(boxes[i].y >= boxes[i - 3].y + boxes[i - 3].height, `${tiles[i]} is clear of the tile above it`);
+    }
     const scroll = await nav.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
     assert.ok(scroll.scrollHeight > scroll.clientHeight, 'the grid overflows and scrolls');
     await nav.evaluate((el) => el.scrollTo(0, el.scrollHeight));
