@@ -86,6 +86,36 @@ describe('dashboard', () => {
     await app.close();
   });
 
+  test('a double tap opens one page, and a double tap on back goes back twice', async () => {
+    const app = await openApp('/');
+    const { page } = app;
+    const pages = () => page.locator('[data-page]').evaluateAll((all) => all.map((p) => p.getAttribute('data-page')));
+    const centre = async (locator) => {
+      const box = await locator.boundingBox();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    const doubleTap = async ([x, y]) => {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(100);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(600);
+    };
+    // Once the app has fetched its screens at idle, the next page is drawn within the double tap.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/farm_records_screen-')));
+    await page.waitForLoadState('networkidle');
+    const spot = await centre(page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }));
+    await doubleTap(spot);
+    assert.deepEqual(await pages(), ['/', '/farmRecords']);
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
+    assert.equal(under, 'Feeding', 'the second tap fell on a tile of the new page');
+
+    await page.getByRole('button', { name: 'Cows', exact: true }).tap();
+    await heading(page, 'Cows').waitFor();
+    await doubleTap(await centre(page.getByRole('button', { name: 'Back' })));
+    assert.deepEqual(await pages(), ['/']);
+    await app.close();
+  });
+
   test('a deep link opens its screen over the dashboard', () => checkDeepLinks([['/cooperative', 'Milk Cooperative']]));
 
   test('pages not built yet and unknown addresses say so', async () => {

@@ -30,7 +30,14 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
       <AppBar position="static" elevation={4} sx={appBarSx}>
         <Toolbar>
           {navigator.canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              data-repeat-tap
+              onClick={() => navigator.pop()}
+              sx={{ mr: 1 }}
+            >
               <ArrowBack />
             </IconButton>
           )}
