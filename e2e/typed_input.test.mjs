@@ -1,0 +1,242 @@
+// Nothing a farmer types breaks a form: on a small touch phone every field of
+// every form is filled with hostile text, the save button is tapped twice, and
+// the app must neither fail, fetch, overflow nor lose what was typed.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { back, choose, heading, openApp, SMALL_PHONE, shutDown, sidewaysOverflow, top } from './harness.mjs';
+
+after(shutDown);
+
+const HOME = 'Welcome, Farmer!';
+const MARKUP = '<img src=x onerror=alert(1)>';
+
+/** Typed into every field, numeric or not. */
+const TEXTS = [
+  'Kiambu'.repeat(50), // one unbroken 300-letter word
+  MARKUP,
+  '🐄🥛 حليب البقرة חלב 🇰🇪',
+  '   Daisy   ',
+];
+
+/** Typed into the numeric fields only; the other fields get a plain name, so that only the number can fail. */
+const NOT_NUMBERS = ['abc', '1e309', '-0', '0x10'];
+const PLAIN = 'Daisy';
+
+const tapButton = (page, name) => top(page).getByRole('button', { name, exact: true }).tap();
+
+/** Opens the calendar of the date field `label` and takes the day it opens on. */
+async function pickToday(page, label) {
+  const field = top(page).getByRole('textbox', { name: label, exact: true });
+  await field.locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').getByRole('button', { name: 'Select date' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** Makes each `[label, entry]` choice, waiting each time for the closing menu, which still takes taps while it fades. */
+async function chooseAll(page, choices) {
+  for (const [label, entry] of choices) {
+    await choose(page, label, entry);
+    await page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Each form: where it opens (`path`, then `open` from there, else reopened by
+ * its address), what must be set
+ * besides the text fields for a save to go through (`complete`, done on each
+ * opening), the steps to
+ * walk through (`steps`: buttons between the groups of fields), the save
+ * button, and where a save goes: the page it lands on (`landsOn`), or for a
+ * form that stays, whether it empties (`clears`).
+ */
+const FORMS = [
+  {
+    title: 'Add a Cow',
+    path: '/addCow',
+    async complete(page) {
+      await pickToday(page, 'Date of Birth');
+      await top(page).getByRole('radio', { name: 'Born on Farm' }).check();
+    },
+    save: 'Save Cow',
+    landsOn: HOME,
+  },
+  {
+    title: 'Add Cow for Sale',
+    path: '/buySellCows',
+    open: (page) => tapButton(page, 'Add cow for sale'),
+    save: 'Submit',
+    landsOn: 'Buy & Sell Cows',
+  },
+  {
+    title: 'Add Breeding Record',
+    path: '/breeding',
+    open: (page) => tapButton(page, 'Add'),
+    async complete(page) {
+      await pickToday(page, 'Breeding Date');
+      await pickToday(page, 'Expected Calving Date');
+    },
+    save: 'Save Breeding Record',
+    landsOn: 'Breeding Records',
+  },
+  { title: 'Add Reproductive Record', path: '/addReproductiveRecord', save: 'Save Record' },
+  {
+    title: 'Loan Application',
+    path: '/loanApplication',
+    steps: ['Continue', 'Continue'],
+    save: 'Submit Application',
+    // Back to the first step for the next round.
+    async reset(page) {
+      await tapButton(page, 'Cancel');
+      await tapButton(page, 'Cancel');
+    },
+  },
+  {
+    title: 'Cow Insurance',
+    path: '/cowInsurance',
+    complete: (page) =>
+      chooseAll(page, [
+        ['Cow Age', '3'],
+        ['Insurance Plan', 'Basic Coverage'],
+        ['Underwriter', 'DairySecure'],
+        ['Mode of Payment', 'Mobile Cash'],
+        ['Payment Plan', 'Monthly'],
+      ]),
+    save: 'Purchase Insurance',
+    clears: true,
+  },
+  {
+    title: 'Veterinary Services',
+    path: '/vetServices',
+    complete: (page) => chooseAll(page, [['Select Service', 'Vaccination']]),
+    save: 'Submit Request',
+  },
+  { title: 'AI Services', path: '/aiServices', save: 'Submit Query' },
+  { title: 'Profile', path: '/profile', save: 'Save' },
+];
+
+/** The editable text and number fields of the visible page, as handles that survive steps opening and closing. */
+async function editableFields(page) {
+  const handles = await top(page).getByRole('textbox').or(top(page).getByRole('spinbutton')).elementHandles();
+  const editable = await Promise.all(handles.map((field) => field.evaluate((el) => !el.readOnly && !el.disabled)));
+  return handles.filter((_, i) => editable[i]);
+}
+
+async function isNumeric(handle) {
+  return handle.evaluate((el) => el.type === 'number' || ['numeric', 'decimal'].includes(el.inputMode));
+}
+
+/** Two quick taps at the middle of the button, as a farmer taps; the second lands on whatever is there by then. */
+async function doubleTap(page, name) {
+  const button = top(page).getByRole('button', { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two frames: long enough for a validation and the page change it starts. */
+const settle = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Sideways overflow of any message or dialog and, with `underToo`, of the visible page under them. */
+async function overflowEverywhere(page, underToo = true) {
+  const found = underToo ? await sidewaysOverflow(page, { skipFields: true }) : [];
+  for (const over of await page.getByRole('alert').or(page.getByRole('dialog')).all()) {
+    found.push(...(await sidewaysOverflow(page, { root: over })));
+  }
+  return found;
+}
+
+/** Fills every field, step by step, with `text` (numeric ones with `number`); returns each field and what it holds. */
+async function fillForm(page, form, text, number) {
+  const typed = [];
+  const steps = [...(form.steps ?? []), null];
+  for (const step of steps) {
+    for (const field of await editableFields(page)) {
+      const value = (await isNumeric(field)) ? number : text;
+      await field.fill(value);
+      typed.push([field, value]);
+    }
+    if (step) {
+      await tapButton(page, step);
+      await settle(page);
+    }
+  }
+  return typed;
+}
+
+/** One round: fill, double-tap save, then check that the form kept every entry, emptied itself after a save, or moved on. */
+async function round(app, form, text, number, what) {
+  const { page } = app;
+  const typed = await fillForm(page, form, text, number);
+  await doubleTap(page, form.save);
+  await settle(page);
+  const title = await app.title();
+  let underToo = true;
+  if (title !== form.title) {
+    assert.equal(title, form.landsOn, `${what}: after save the app is on "${title}"`);
+    await heading(page, form.landsOn).waitFor();
+    // The dashboard shows nothing typed, and its progress bar reaches past the edge inside a clipping track.
+    underToo = form.landsOn !== HOME;
+  } else {
+    const held = await Promise.all(typed.map(([field]) => field.inputValue()));
+    const cleared = form.clears && held.every((value) => value === '');
+    if (!cleared) assert.deepEqual(held, typed.map(([, value]) => value), `${what}: every field keeps what was typed`);
+  }
+  assert.deepEqual(await overflowEverywhere(page, underToo), [], `${what}: nothing runs off the screen`);
+}
+
+/** Each round's text and number, with a label for the messages; number rounds only where the form has a numeric field. */
+function roundsFor(hasNumbers) {
+  const rounds = TEXTS.map((text) => [text, text, JSON.stringify(text.slice(0, 20))]);
+  if (hasNumbers) rounds.push(...NOT_NUMBERS.map((number) => [PLAIN, number, `number ${number}`]));
+  return rounds;
+}
+
+// Each form has its own browser page, so they run side by side.
+describe('typed input at 320×480', { concurrency: 3 }, () => {
+  for (const form of FORMS) {
+    test(`${form.title}: hostile text in every field breaks nothing`, async () => {
+      const app = await openApp(form.path, { viewport: SMALL_PHONE });
+      const { page } = app;
+      const markupFetches = [];
+      page.on('request', (req) => {
+        if (new URL(req.url()).pathname.endsWith('/x')) markupFetches.push(req.url());
+      });
+      const nativeDialogs = [];
+      page.on('dialog', (dialog) => {
+        nativeDialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const below = await app.title();
+      // Choices are made once per opening: after a save that empties the form, later rounds test its messages.
+      const openForm = async () => {
+        if (form.open) await form.open(page);
+        else if ((await app.title()) !== form.title) await page.goto(app.origin + form.path);
+        await heading(page, form.title).waitFor();
+        await form.complete?.(page);
+      };
+      await openForm();
+      const hasNumbers = (await Promise.all((await editableFields(page)).map(isNumeric))).some(Boolean);
+
+      for (const [text, number, what] of roundsFor(hasNumbers)) {
+        await round(app, form, text, number, what);
+        // Dismiss what a save put over the form, and bring the form back where a save left it.
+        const dialog = page.getByRole('dialog');
+        if (await dialog.isVisible()) {
+          await dialog.getByRole('button', { name: 'OK' }).tap();
+          await dialog.waitFor({ state: 'detached' });
+        }
+        if ((await app.title()) !== form.title) await openForm();
+        else await form.reset?.(page);
+      }
+
+      assert.deepEqual(app.foreignRequests, [], 'no request leaves the app');
+      assert.deepEqual(markupFetches, [], 'typed markup is never loaded');
+      assert.deepEqual(nativeDialogs, [], 'typed script never runs');
+      assert.equal(await page.locator('img[src="x"]').count(), 0, 'typed markup is never drawn');
+      await back(page, form.open ? below : HOME);
+      await app.close();
+    });
+  }
+});
