@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { backToDashboard, checkDeepLinks, choose, fromDashboard, openApp, PHONES, shutDown, sidewaysOverflow, SMALL_PHONE, tooSmallToTap, top } from './harness.mjs';
+import { backToDashboard, checkDeepLinks, choose, doubleTap, fromDashboard, openApp, PHONES, shutDown, sidewaysOverflow, SMALL_PHONE, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -31,6 +31,20 @@ describe('advisory services', () => {
     assert.equal(await page.getByRole('combobox', { name: 'Select Service' }).textContent(), 'Vaccination');
     assert.equal(await page.getByRole('textbox', { name: 'Remarks (Optional)' }).inputValue(), 'Two heifers');
     await backToDashboard(page);
+    await app.close();
+  });
+
+  test('at 320×480 a double tap on Submit Request leaves the confirmation open to be read', async () => {
+    const app = await openApp('/vetServices', { viewport: SMALL_PHONE });
+    const { page } = app;
+    await choose(page, 'Select Service', 'Vaccination');
+    // Here the button lies outside the dialog, under its backdrop, which closes it on a tap.
+    await doubleTap(page, page.getByRole('button', { name: 'Submit Request' }));
+    await page.waitForTimeout(600);
+    const dialog = page.getByRole('dialog', { name: 'Request Submitted' });
+    assert.equal(await dialog.count(), 1);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await dialog.waitFor({ state: 'detached' });
     await app.close();
   });
 

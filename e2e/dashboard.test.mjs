@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { checkDeepLinks, DASHBOARD_TILES as tiles, heading, openApp, pathname, shutDown, SMALL_PHONE, tooSmallToTap } from './harness.mjs';
+import { checkDeepLinks, DASHBOARD_TILES as tiles, doubleTap, heading, openApp, pathname, shutDown, SMALL_PHONE, tooSmallToTap } from './harness.mjs';
 
 after(shutDown);
 
@@ -90,28 +90,19 @@ describe('dashboard', () => {
     const app = await openApp('/');
     const { page } = app;
     const pages = () => page.locator('[data-page]').evaluateAll((all) => all.map((p) => p.getAttribute('data-page')));
-    const centre = async (locator) => {
-      const box = await locator.boundingBox();
-      return [box.x + box.width / 2, box.y + box.height / 2];
-    };
-    const doubleTap = async ([x, y]) => {
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(100);
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(600);
-    };
     // Once the app has fetched its screens at idle, the next page is drawn within the double tap.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/farm_records_screen-')));
     await page.waitForLoadState('networkidle');
-    const spot = await centre(page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }));
-    await doubleTap(spot);
+    const spot = await doubleTap(page, page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }));
+    await page.waitForTimeout(600);
     assert.deepEqual(await pages(), ['/', '/farmRecords']);
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
     assert.equal(under, 'Feeding', 'the second tap fell on a tile of the new page');
 
     await page.getByRole('button', { name: 'Cows', exact: true }).tap();
     await heading(page, 'Cows').waitFor();
-    await doubleTap(await centre(page.getByRole('button', { name: 'Back' })));
+    await doubleTap(page, page.getByRole('button', { name: 'Back' }));
+    await page.waitForTimeout(600);
     assert.deepEqual(await pages(), ['/']);
     await app.close();
   });

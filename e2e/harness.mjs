@@ -180,6 +180,23 @@ export async function choose(page, label, entry) {
   const listbox = page.getByRole('listbox');
   await listbox.getByRole('option', { name: entry, exact: true }).tap();
   await listbox.waitFor({ state: 'detached' });
+  // The closing menu still takes taps while it fades.
+  await page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+}
+
+/**
+ * Two taps 100 ms apart at the middle of `locator`, as a farmer double-taps; the second lands on
+ * whatever is there by then. Mouse clicks, since the emulated touch screen merges two quick taps
+ * into one double-tap gesture. Returns the spot.
+ */
+export async function doubleTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(100);
+  await page.mouse.click(x, y);
+  return [x, y];
 }
 
 /** Opens each `[path, title, line]` by its address: the title and the line (when given) show, and Back lands on the dashboard alone. */

@@ -3,7 +3,7 @@
 // the app must neither fail, fetch, overflow nor lose what was typed.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { back, choose, heading, openApp, SMALL_PHONE, shutDown, sidewaysOverflow, top } from './harness.mjs';
+import { back, choose, doubleTap, heading, openApp, SMALL_PHONE, shutDown, sidewaysOverflow, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -28,26 +28,23 @@ const tapButton = (page, name) => top(page).getByRole('button', { name, exact: t
 async function pickToday(page, label) {
   const field = top(page).getByRole('textbox', { name: label, exact: true });
   await field.locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').getByRole('button', { name: 'Select date' }).tap();
+  // A farmer reads the calendar first: a tap at once near the calendar button counts as its double tap.
+  await page.waitForTimeout(500);
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
-/** Makes each `[label, entry]` choice, waiting each time for the closing menu, which still takes taps while it fades. */
+/** Makes each `[label, entry]` choice. */
 async function chooseAll(page, choices) {
-  for (const [label, entry] of choices) {
-    await choose(page, label, entry);
-    await page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
-  }
+  for (const [label, entry] of choices) await choose(page, label, entry);
 }
 
 /**
- * Each form: where it opens (`path`, then `open` from there, else reopened by
- * its address), what must be set
- * besides the text fields for a save to go through (`complete`, done on each
- * opening), the steps to
- * walk through (`steps`: buttons between the groups of fields), the save
- * button, and where a save goes: the page it lands on (`landsOn`), or for a
- * form that stays, whether it empties (`clears`).
+ * Each form: where it opens (`path`, then `open` from there, else reopened by its address),
+ * what must be set besides the text fields for a save to go through (`complete`, done on each
+ * opening), the steps to walk through (`steps`: buttons between the groups of fields), the save
+ * button, and where a save goes: the page it lands on (`landsOn`), the dialog that confirms it
+ * (`confirms`), or for a form that stays, whether it empties (`clears`).
  */
 const FORMS = [
   {
@@ -87,7 +84,9 @@ const FORMS = [
     // Back to the first step for the next round.
     async reset(page) {
       await tapButton(page, 'Cancel');
+      await stepsSettled(page);
       await tapButton(page, 'Cancel');
+      await stepsSettled(page);
     },
   },
   {
@@ -109,6 +108,7 @@ const FORMS = [
     path: '/vetServices',
     complete: (page) => chooseAll(page, [['Select Service', 'Vaccination']]),
     save: 'Submit Request',
+    confirms: 'Request Submitted',
   },
   { title: 'AI Services', path: '/aiServices', save: 'Submit Query' },
   { title: 'Profile', path: '/profile', save: 'Save' },
@@ -125,15 +125,13 @@ async function isNumeric(handle) {
   return handle.evaluate((el) => el.type === 'number' || ['numeric', 'decimal'].includes(el.inputMode));
 }
 
-/** Two quick taps at the middle of the button, as a farmer taps; the second lands on whatever is there by then. */
-async function doubleTap(page, name) {
-  const button = top(page).getByRole('button', { name, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-}
+/** Until no step of a stepper is still opening or closing, so the fields found are the ones shown. */
+const stepsSettled = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiStepContent-root .MuiCollapse-root')].every(
+      (step) => step.classList.contains('MuiCollapse-entered') || step.classList.contains('MuiCollapse-hidden'),
+    ),
+  );
 
 /** Two frames: long enough for a validation and the page change it starts. */
 const settle = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -159,7 +157,7 @@ async function fillForm(page, form, text, number) {
     }
     if (step) {
       await tapButton(page, step);
-      await settle(page);
+      await stepsSettled(page);
     }
   }
   return typed;
@@ -169,7 +167,7 @@ async function fillForm(page, form, text, number) {
 async function round(app, form, text, number, what) {
   const { page } = app;
   const typed = await fillForm(page, form, text, number);
-  await doubleTap(page, form.save);
+  await doubleTap(page, top(page).getByRole('button', { name: form.save, exact: true }));
   await settle(page);
   const title = await app.title();
   let underToo = true;
@@ -222,8 +220,11 @@ describe('typed input at 320×480', { concurrency: 3 }, () => {
       for (const [text, number, what] of roundsFor(hasNumbers)) {
         await round(app, form, text, number, what);
         // Dismiss what a save put over the form, and bring the form back where a save left it.
-        const dialog = page.getByRole('dialog');
-        if (await dialog.isVisible()) {
+        if (form.confirms) {
+          const dialog = page.getByRole('dialog', { name: form.confirms });
+          await dialog.waitFor();
+          // Read first: a tap at once near the save button counts as its double tap.
+          await page.waitForTimeout(500);
           await dialog.getByRole('button', { name: 'OK' }).tap();
           await dialog.waitFor({ state: 'detached' });
         }

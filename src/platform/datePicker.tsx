@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
+import { holdRepeatTap } from './tapGuard';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -32,6 +33,7 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | null>
         resolve(date);
       },
     };
+    holdRepeatTap();
     current.set(request);
   });
 }

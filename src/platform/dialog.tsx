@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from './lazyScreen';
 import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
+import { holdRepeatTap } from './tapGuard';
 
 export interface DialogAction {
   label: string;
@@ -21,6 +22,7 @@ const { Component: DialogView, preload: loadView } = lazyComponent(async () => (
 
 /** Opens a modal dialog; any action, or a tap outside, closes it. The caller does not wait. */
 export function showDialog(request: DialogSpec): void {
+  holdRepeatTap();
   current.set(request);
 }
 

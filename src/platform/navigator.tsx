@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { createContext, Suspense, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
-import { useTapGuard } from './tapGuard';
+import { holdRepeatTap } from './tapGuard';
 
 /** Makes the screen for a route name. */
 export type RouteBuilder = () => ReactElement;
@@ -223,10 +223,10 @@ const enter = keyframes`
 /** Shows the top page; the pages under it stay mounted, hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const pages = useStore(navigator.pages);
-  const guardTaps = useTapGuard(pages);
+  useLayoutEffect(holdRepeatTap, [pages]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box onClickCapture={guardTaps} sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
         {pages.map((page, index) => {
           const top = index === pages.length - 1;
           return (
