@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { back, backToDashboard, choose, doubleTap, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
+import { back, backToDashboard, choose, fromDashboard, heading, openApp, pathname, PHONES, shutDown, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -50,21 +50,6 @@ describe('cow insurance and wallet', () => {
     assert.equal(await page.getByText('Please select the cow age.').count(), 0, 'no message on the emptied form');
     assert.equal(await app.title(), 'Cow Insurance');
     await backToDashboard(page);
-    await app.close();
-  });
-
-  test('a double tap on Purchase Insurance buys once and does not then call the emptied form incomplete', async () => {
-    const app = await openApp('/cowInsurance');
-    const { page } = app;
-    await fillForm(page);
-    await doubleTap(page, page.getByRole('button', { name: 'Purchase Insurance' }));
-    const message = page.getByRole('alert');
-    await message.getByText('Insurance purchased for Cow Tag: K12', { exact: false }).waitFor();
-    // Each message shows for 4 s; a second one would follow the summary.
-    await message.waitFor({ state: 'detached', timeout: 6000 });
-    await page.waitForTimeout(500);
-    assert.equal(await message.count(), 0, 'no message after the summary');
-    await assertEmptyForm(page);
     await app.close();
   });
 

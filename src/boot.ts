@@ -4,6 +4,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { afterFirstPaint } from './platform/afterPaint';
 
-// The page already holds a drawing of the dashboard; it paints before the app's code runs,
-// so a slow phone shows it at once. The code itself is fetched alongside (modulepreload).
+// The page already holds a drawing of the dashboard; it paints before the app's code is
+// fetched and run, so a slow phone shows it at once and the code does not share the line
+// with the page and its fonts.
 afterFirstPaint(() => void import('./main'));

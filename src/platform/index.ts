@@ -8,5 +8,4 @@ export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, notEmpty, useAppForm } from './forms';
-export { holdRepeatTap } from './tapGuard';
 export { delay } from './timers';

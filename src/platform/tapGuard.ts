@@ -33,11 +33,11 @@ export function installTapGuard(): () => void {
 }
 
 /**
- * Call when a tap has just changed what lies under the finger (a new page, a dialog over the
- * page, a form emptied after a save). The second tap of a double tap would otherwise land on
- * whatever is there now: a screen of the next page, the backdrop that closes the dialog before
- * it is read, the empty form's messages. No one taps a new view that fast on purpose, except to
- * go back twice, so a control marked `data-repeat-tap` (the back arrow) is never held back.
+ * Call when a tap has just changed what lies under the finger (a new page, a dialog or the
+ * calendar over the page). The second tap of a double tap would otherwise land on whatever is
+ * there now: a screen of the next page, a button of the page below, the backdrop that closes
+ * the dialog before it is read. No one taps a new view that fast on purpose, except to go back
+ * twice, so a control marked `data-repeat-tap` (the back arrow) is never held back.
  */
 export function holdRepeatTap(): void {
   held = lastTap && performance.now() - lastTap.at < WINDOW_MS ? lastTap : null;

@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useRef, useState, type ReactNode } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { FormSelectField, FormTextField, holdRepeatTap, notEmpty, Scaffold, showSnackBar, useAppForm } from '../../platform';
+import { FormSelectField, FormTextField, notEmpty, Scaffold, showSnackBar, useAppForm } from '../../platform';
 
 const _plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
 const _underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
@@ -119,8 +119,6 @@ export function useCowInsuranceScreenState(): _CowInsuranceScreenState {
       showSnackBar(insuranceSummary(form, _selectedRiders));
       _formKey.reset(emptyForm);
       setSelectedRiders([]);
-      // The form is empty now: a double tap's second touch must not report it incomplete.
-      holdRepeatTap();
     } finally {
       submitting.current = false;
     }
