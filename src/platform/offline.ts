@@ -7,6 +7,8 @@ interface NativeBridge {
  * bundle themselves and skip it: a cached copy there would outlive an app update.
  */
 export function registerOfflineWorker(): void {
+  // The dev server has no worker to serve: only the build makes sw.js.
+  if (import.meta.env.DEV) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if ((window as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()) return;
   navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
