@@ -42,7 +42,8 @@ async function tapEverything(app, route) {
   const open = async () => {
     violations.push(...(await page.evaluate(() => window.cspViolations)));
     await page.goto(origin + route);
-    await top().locator('h1').waitFor();
+    // The route's own page, not the dashboard drawn under it while the app starts.
+    await page.locator(`[data-page="${route}"]:not([aria-hidden]) h1`).waitFor();
   };
   // Requests in flight, so that a tap that fetches a screen's code is waited for.
   let inFlight = 0;
@@ -96,7 +97,12 @@ async function tapEverything(app, route) {
     const name = ((await control.getAttribute('aria-label')) ?? (await control.innerText())).trim().replace(/ of .+$/s, '');
     if (tapped.has(name) || !(await control.isVisible()) || !(await control.isEnabled())) continue;
     tapped.add(name);
-    await control.tap();
+    // On a loaded machine the calendar a previous tap asked for can open only now.
+    await control.tap({ timeout: 5000 }).catch(async (error) => {
+      if (!(await page.getByRole('dialog').count())) throw error;
+      await closeDialogs();
+      await control.tap();
+    });
     await settle();
     await closeDialogs();
     if ((await pages.count()) > depth) {
