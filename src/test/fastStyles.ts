@@ -2,9 +2,37 @@
 // calls for each element it looks at. jsdom matches each element against every style rule, and
 // the toolkit leaves hundreds of one-class rules in the page, so this was most of a screen
 // test's time. Both shortcuts give exactly the answer jsdom gives.
-type Impl = { localName: string; getAttributeNS(ns: null, name: string): string | null; getAttributeNames(): string[] };
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+interface Declaration extends ArrayLike<string> {
+  getPropertyValue(property: string): string;
+  getPropertyPriority(property: string): string;
+  setProperty(property: string, value: string, priority?: string): void;
+  removeProperty(property: string): void;
+}
+interface Rule {
+  selectorText?: string;
+  style: Declaration;
+  media?: ArrayLike<string>;
+  cssRules?: ArrayLike<Rule>;
+  styleSheet?: { cssRules: ArrayLike<Rule> } | null;
+}
+type Impl = {
+  localName: string;
+  style: Declaration;
+  _ownerDocument: DocumentImpl;
+  getAttributeNS(ns: null, name: string): string | null;
+  getAttributeNames(): string[];
+};
 type Check = (selector: string, node: Impl, opt?: object) => { match: boolean; pseudoElement: string | null };
-type DocumentImpl = { _domSelector: { check: Check }; _styleCache: WeakMap<object, unknown> | null };
+type DocumentImpl = {
+  _domSelector: { check: Check };
+  _styleCache: WeakMap<object, Declaration> | null;
+  styleSheets: { _list: { cssRules: ArrayLike<Rule> }[] };
+};
+
+const jsdomRequire = createRequire(createRequire(import.meta.url).resolve('jsdom'));
 
 /** What an element must have to match one comma-separated part of a selector (its last compound's needs). */
 interface Needs {
@@ -100,11 +128,131 @@ function filterRuleMatching(doc: DocumentImpl): void {
   };
 }
 
+interface Entry {
+  order: number;
+  rule: Rule;
+  selector: string;
+}
+
+interface RuleIndex {
+  sheets: object[];
+  /** Every rule list read, with its length then: a rule added or removed since makes a new index. */
+  lists: { rules: ArrayLike<Rule>; length: number }[];
+  always: Entry[];
+  byKey: Map<string, Entry[]>;
+  /** Elements matched by the same rules, with the same inline style, share one declaration. */
+  declarations: Map<string, Declaration>;
+}
+
+/**
+ * Matches an element only against the rules that name one of its classes or its tag, or name
+ * neither, in the page's order, instead of against every rule. Rules are read as jsdom reads
+ * them: its own defaults first, then each sheet, @media only for "screen". (A selector changed
+ * in place through the CSSOM is not seen; nothing here does that.)
+ */
+function indexRules(doc: DocumentImpl): (element: Impl) => Declaration {
+  const { CSSStyleDeclaration } = jsdomRequire('cssstyle') as { CSSStyleDeclaration: new () => Declaration };
+  const cssom = jsdomRequire('@acemir/cssom') as { parse(text: string): { cssRules: ArrayLike<Rule> } };
+  const defaults = cssom.parse(readFileSync(jsdomRequire.resolve('./jsdom/browser/default-stylesheet.css'), 'utf8'));
+  const { forEach, indexOf } = Array.prototype;
+  const forEachRule = (rules: ArrayLike<Rule>, act: (rule: Rule) => void) => forEach.call(rules, act);
+  let index: RuleIndex | null = null;
+
+  function build(): RuleIndex {
+    const built: RuleIndex = { sheets: [...doc.styleSheets._list], lists: [], always: [], byKey: new Map(), declarations: new Map() };
+    let order = 0;
+    const add = (rule: Rule) => {
+      if (!rule.selectorText) return;
+      const entry = { order: order++, rule, selector: rule.selectorText.split(';').pop()!.trim() };
+      const parts = needsOf(entry.selector);
+      if (!parts || parts.some((needs) => !needs.classes.length && !needs.tag)) {
+        built.always.push(entry);
+        return;
+      }
+      for (const key of new Set(parts.map((needs) => (needs.classes.length ? `.${needs.classes[0]}` : `<${needs.tag}`)))) {
+        const bucket = built.byKey.get(key);
+        if (bucket) bucket.push(entry);
+        else built.byKey.set(key, [entry]);
+      }
+    };
+    const addAll = (rules: ArrayLike<Rule>) => {
+      built.lists.push({ rules, length: rules.length });
+      forEachRule(rules, add);
+    };
+    const addSheet = (sheet: { cssRules: ArrayLike<Rule> }) => {
+      built.lists.push({ rules: sheet.cssRules, length: sheet.cssRules.length });
+      forEachRule(sheet.cssRules, (rule) => {
+        if (!rule.media) add(rule);
+        else if (rule.constructor.name === 'CSSImportRule') {
+          if (rule.styleSheet !== null && (rule.media.length === 0 || indexOf.call(rule.media, 'screen') !== -1)) {
+            addAll(rule.styleSheet!.cssRules);
+          }
+        } else if (indexOf.call(rule.media, 'screen') !== -1) addAll(rule.cssRules!);
+      });
+    };
+    addSheet(defaults);
+    doc.styleSheets._list.forEach(addSheet);
+    return built;
+  }
+
+  function current(): RuleIndex {
+    const sheets = doc.styleSheets._list;
+    const fits =
+      index !== null &&
+      index.sheets.length === sheets.length &&
+      sheets.every((sheet, i) => sheet === index!.sheets[i]) &&
+      index.lists.every(({ rules, length }) => rules.length === length);
+    if (!fits) index = build();
+    return index!;
+  }
+
+  function matches(entry: Entry, element: Impl): boolean {
+    try {
+      const { match, pseudoElement } = doc._domSelector.check(entry.selector, element);
+      return match && !pseudoElement;
+    } catch {
+      return false;
+    }
+  }
+
+  function cascade(matched: Entry[], inline: Declaration): Declaration {
+    const declaration = new CSSStyleDeclaration();
+    const apply = (style: Declaration) =>
+      forEach.call(style, (property: string) => {
+        const value = style.getPropertyValue(property);
+        if (value === 'unset') declaration.removeProperty(property);
+        else declaration.setProperty(property, value, style.getPropertyPriority(property));
+      });
+    for (const entry of matched) apply(entry.rule.style);
+    apply(inline);
+    return declaration;
+  }
+
+  return (element) => {
+    const cache = (doc._styleCache ??= new WeakMap());
+    const cached = cache.get(element);
+    if (cached) return cached;
+    const { always, byKey, declarations } = current();
+    const candidates = [...always, ...(byKey.get(`<${element.localName.toLowerCase()}`) ?? [])];
+    for (const name of new Set((element.getAttributeNS(null, 'class') ?? '').split(/[ \t\n\f\r]+/))) {
+      candidates.push(...(byKey.get(`.${name}`) ?? []));
+    }
+    candidates.sort((a, b) => a.order - b.order);
+    const matched = candidates.filter((entry, i) => entry !== candidates[i - 1] && matches(entry, element));
+    const inline = element.style;
+    const key = `${matched.map((entry) => entry.order).join(',')}|${Array.from(inline, (p) => `${p}:${inline.getPropertyValue(p)}!${inline.getPropertyPriority(p)}`).join(';')}`;
+    let declaration = declarations.get(key);
+    if (!declaration) declarations.set(key, (declaration = cascade(matched, inline)));
+    cache.set(element, declaration);
+    return declaration;
+  };
+}
+
 /**
  * Hands back the same computed style for an element until jsdom drops its own style cache
  * (on any change to the page), instead of rebuilding it on every call.
  */
-function reuseComputedStyles(doc: DocumentImpl, view: Window): void {
+function reuseComputedStyles(doc: DocumentImpl, view: Window, declarationOf: (element: Impl) => Declaration, implOf: (node: Node) => Impl): void {
   const compute = view.getComputedStyle.bind(view);
   let epoch: object | null = null;
   let computed = new WeakMap<Element, CSSStyleDeclaration>();
@@ -113,6 +261,9 @@ function reuseComputedStyles(doc: DocumentImpl, view: Window): void {
     if (doc._styleCache !== epoch) computed = new WeakMap();
     let style = computed.get(element);
     if (!style) {
+      // jsdom's own getComputedStyle then finds the element's declaration in its cache.
+      const target = element?.nodeType === Node.ELEMENT_NODE ? implOf(element) : undefined;
+      if (target) declarationOf(target);
       style = compute(element);
       computed.set(element, style);
       epoch = doc._styleCache;
@@ -134,5 +285,9 @@ export function speedUpComputedStyles(): void {
     throw new Error('jsdom has changed: src/test/fastStyles.ts no longer fits it');
   }
   filterRuleMatching(doc);
-  reuseComputedStyles(doc, view);
+  const rules = jsdomRequire('./jsdom/living/helpers/style-rules.js') as { getDeclarationForElement(element: Impl): Declaration };
+  // jsdom reads the declarations of an element's parents (inherited values) through this export.
+  rules.getDeclarationForElement = indexRules(doc);
+  const implOf = (node: Node) => (node as unknown as Record<symbol, Impl>)[impl!];
+  reuseComputedStyles(doc, view, rules.getDeclarationForElement, implOf);
 }
