@@ -44,7 +44,7 @@ interface Needs {
 const IDENT = /^-?[_a-zA-Z\u00a0-\uffff][-_a-zA-Z0-9\u00a0-\uffff]*/;
 
 /** The needs of each part of `selector`; null where they cannot be told (escapes, namespaces). */
-function needsOf(selector: string): Needs[] | null {
+export function needsOf(selector: string): Needs[] | null {
   if (selector.includes('\\') || selector.includes('|')) return null;
   const parts: Needs[] = [];
   const fresh = (): Needs => ({ tag: '', classes: [], attributes: [] });
@@ -150,7 +150,7 @@ interface RuleIndex {
  * them: its own defaults first, then each sheet, @media only for "screen". (A selector changed
  * in place through the CSSOM is not seen; nothing here does that.)
  */
-function indexRules(doc: DocumentImpl): (element: Impl) => Declaration {
+function indexRules(doc: DocumentImpl, original: (element: Impl) => Declaration): (element: Impl) => Declaration {
   const { CSSStyleDeclaration } = jsdomRequire('cssstyle') as { CSSStyleDeclaration: new () => Declaration };
   const cssom = jsdomRequire('@acemir/cssom') as { parse(text: string): { cssRules: ArrayLike<Rule> } };
   const defaults = cssom.parse(readFileSync(jsdomRequire.resolve('./jsdom/browser/default-stylesheet.css'), 'utf8'));
@@ -229,6 +229,7 @@ function indexRules(doc: DocumentImpl): (element: Impl) => Declaration {
   }
 
   return (element) => {
+    if (element._ownerDocument !== doc) return original(element);
     const cache = (doc._styleCache ??= new WeakMap());
     const cached = cache.get(element);
     if (cached) return cached;
@@ -275,6 +276,7 @@ function reuseComputedStyles(doc: DocumentImpl, view: Window, declarationOf: (el
   globalThis.getComputedStyle = reused;
 }
 
+/** Installs both shortcuts on the test's page (once, from the shared test set-up). */
 export function speedUpComputedStyles(): void {
   // jsdom keeps a page object's inner self under a symbol named "impl".
   const impl = Object.getOwnPropertySymbols(document).find((symbol) => symbol.description === 'impl');
@@ -285,9 +287,14 @@ export function speedUpComputedStyles(): void {
     throw new Error('jsdom has changed: src/test/fastStyles.ts no longer fits it');
   }
   filterRuleMatching(doc);
-  const rules = jsdomRequire('./jsdom/living/helpers/style-rules.js') as { getDeclarationForElement(element: Impl): Declaration };
-  // jsdom reads the declarations of an element's parents (inherited values) through this export.
-  rules.getDeclarationForElement = indexRules(doc);
+  const rules = jsdomRequire('./jsdom/living/helpers/style-rules.js') as {
+    getDeclarationForElement(element: Impl): Declaration;
+    jsdomOwn?: (element: Impl) => Declaration;
+  };
+  // jsdom reads the declarations of an element's parents (inherited values) through this export;
+  // a worker that runs several test files keeps jsdom's own for the other pages.
+  rules.jsdomOwn ??= rules.getDeclarationForElement;
+  rules.getDeclarationForElement = indexRules(doc, rules.jsdomOwn);
   const implOf = (node: Node) => (node as unknown as Record<symbol, Impl>)[impl!];
   reuseComputedStyles(doc, view, rules.getDeclarationForElement, implOf);
 }
