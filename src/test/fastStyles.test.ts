@@ -1,4 +1,3 @@
-import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { needsOf } from './fastStyles';
 
@@ -47,9 +46,11 @@ function fill(doc: Document) {
 }
 
 describe('the computed-style shortcuts', () => {
-  // A page of its own that the shortcuts do not touch gives jsdom's own answers.
-  const reference = new JSDOM('<!DOCTYPE html><html><head></head><body></body></html>');
-  const own = reference.window.document;
+  // A frame's page, which the shortcuts do not touch, gives jsdom's own answers.
+  const frame = document.createElement('iframe');
+  document.documentElement.append(frame);
+  const reference = frame.contentWindow!;
+  const own = reference.document;
   afterEach(() => {
     for (const doc of [document, own]) doc.head.replaceChildren();
   });
@@ -57,7 +58,7 @@ describe('the computed-style shortcuts', () => {
   function both(act: (doc: Document) => void) {
     act(document);
     act(own);
-    expect(styles(document, window)).toEqual(styles(own, reference.window));
+    expect(styles(document, window)).toEqual(styles(own, reference));
   }
 
   it('give jsdom’s own answers, and follow every change to classes, attributes, inline styles and sheets', () => {
