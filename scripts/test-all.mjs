@@ -8,13 +8,17 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const scratch = mkdtempSync(join(tmpdir(), 'fla-test-'));
+// Saved logs stay free of escape codes: colour libraries read any FORCE_COLOR, even "0", as
+// "on", and Node ignores NO_COLOR beside it.
+const { FORCE_COLOR: _forced, ...inherited } = process.env;
+const plainEnv = { ...inherited, NO_COLOR: '1' };
 let passed = 0;
 let failed = 0;
 
 function run(label, command, args, { count } = {}) {
   const started = Date.now();
   console.log(`\n=== ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: plainEnv });
   const ok = result.status === 0;
   const counted = count?.();
   if (counted) {

@@ -195,13 +195,15 @@ describe('AddCowScreen', () => {
     it('keeps each message until the next save, whatever is typed meanwhile', async () => {
       const { user } = await openForm();
       await save(user);
+      // The form checks its fields asynchronously: wait for what a save shows before acting on.
+      await screen.findByText(MESSAGES.name);
       await user.type(field('Name'), 'Daisy');
       await user.type(field('Age (in years)'), 'five');
       expect(screen.getByText(MESSAGES.name)).toBeVisible();
       expect(screen.getByText(MESSAGES.age)).toBeVisible();
       await save(user);
+      expect(await screen.findByText(INVALID_AGE)).toBeVisible();
       expect(screen.queryByText(MESSAGES.name)).not.toBeInTheDocument();
-      expect(screen.getByText(INVALID_AGE)).toBeVisible();
       await user.clear(field('Age (in years)'));
       await user.type(field('Age (in years)'), '5');
       expect(screen.getByText(INVALID_AGE)).toBeVisible();
