@@ -280,3 +280,37 @@ export async function chooseDate(page, date) {
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** The phones a layout must fit, portrait and sideways, each with its label. */
+export const ALL_PHONES = [
+  ['320×480', SMALL_PHONE],
+  ['320×568', { width: 320, height: 568 }],
+  ['360×640', { width: 360, height: 640 }],
+  ['412×915', PHONE],
+  ['640×360', { width: 640, height: 360 }],
+  ['915×412', { width: 915, height: 412 }],
+];
+
+/**
+ * A finger dragged from `[x0, y0]` to `[x1, y1]` in ten moves, as raw touch events, so the
+ * browser's own gestures (scrolling, swipe navigation) see it as they would a real one.
+ */
+export async function touchDrag(page, [x0, y0], [x1, y1]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a finger across the middle of `locator`, from its left edge to its right (or back with `leftward`). */
+export async function swipeAcross(page, locator, { leftward = false } = {}) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const [left, right] = [box.x + 4, box.x + box.width - 4];
+  await touchDrag(page, leftward ? [right, y] : [left, y], leftward ? [left, y] : [right, y]);
+}
