@@ -34,7 +34,6 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
               edge="start"
               color="inherit"
               aria-label="Back"
-              data-repeat-tap
               onClick={() => navigator.pop()}
               sx={{ mr: 1 }}
             >
