@@ -13,7 +13,8 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useInterceptBack } from './navigator';
 
 /** A form whose validators run only when it is submitted, each message staying until the next submit. */
 export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>) {
@@ -103,6 +104,25 @@ export function DateField<T extends FieldValues>({
   );
 }
 
+type SelectProps = NonNullable<TextFieldProps['slotProps']>['select'];
+
+/**
+ * A drop-down field. Its open list is an overlay like a dialog, so the system back closes the
+ * list and leaves the form as it is.
+ */
+export function SelectTextField({ slotProps, ...props }: Omit<TextFieldProps, 'select'>) {
+  const [open, setOpen] = useState(false);
+  useInterceptBack(open, () => setOpen(false));
+  const select = slotProps?.select as Exclude<SelectProps, (...args: never[]) => unknown>;
+  return (
+    <TextField
+      {...props}
+      select
+      slotProps={{ ...slotProps, select: { ...select, open, onOpen: () => setOpen(true), onClose: () => setOpen(false) } }}
+    />
+  );
+}
+
 /** A drop-down bound to a form: its hint (if any) shows until a choice is made, its validator message under itself. */
 export function FormSelectField<T extends FieldValues>({
   control,
@@ -119,8 +139,7 @@ export function FormSelectField<T extends FieldValues>({
       name={name}
       rules={rules}
       render={({ field, fieldState }) => (
-        <TextField
-          select
+        <SelectTextField
           value={field.value ?? ''}
           onChange={field.onChange}
           onBlur={field.onBlur}
@@ -148,7 +167,7 @@ export function FormSelectField<T extends FieldValues>({
               {option}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectTextField>
       )}
     />
   );

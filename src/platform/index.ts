@@ -7,5 +7,5 @@ export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type 
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
-export { DateField, FormSelectField, FormTextField, notEmpty, useAppForm } from './forms';
+export { DateField, FormSelectField, FormTextField, notEmpty, SelectTextField, useAppForm } from './forms';
 export { delay } from './timers';
