@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './platform/appFrame';
@@ -42,6 +43,10 @@ export const theme = createTheme({
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // Touch targets of at least 48×48 px.
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiYearCalendar: { styleOverrides: { button: { height: 48 } } },
+    MuiMonthCalendar: { styleOverrides: { button: { height: 48 } } },
     // Button labels read exactly as written, not in capitals; buttons are big enough to tap.
     // Their own focus shadow would hide the ring.
     MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 48, '&.Mui-focusVisible': focusRing } } },
