@@ -36,8 +36,8 @@ export const theme = createTheme({
       styleOverrides: {
         // A word too long for its line breaks rather than running off the screen or under an ellipsis.
         body: { overflowWrap: 'anywhere' },
-        // Controls that are not the toolkit's buttons: the calendar's years and months, scrolling bodies.
-        'button:focus-visible, [tabindex="0"]:not([role="combobox"]):focus-visible': focusRing,
+        // What is focusable besides the toolkit's buttons: the calendar's years and months, bodies and lists that scroll.
+        'button:focus-visible, main:focus-visible, ul:focus-visible': focusRing,
       },
     },
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
