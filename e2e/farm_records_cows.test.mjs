@@ -82,7 +82,7 @@ describe('farm records and cows', () => {
     );
     await page.getByRole('radio', { name: 'Born on Farm' }).tap();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload a picture' }).tap();
+    await page.getByRole('button', { name: 'Tap to upload a picture' }).tap();
     await (await chooser).setFiles(COW_PICTURE);
     const area = page.getByRole('button', { name: 'Change the picture' });
     await area.waitFor();

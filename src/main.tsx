@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from './platform/appFrame';
@@ -21,13 +22,54 @@ const green = {
   900: '#1B5E20',
 };
 
+// Two rings, black outside white, so that one of them stands out on any colour.
+const focusRing = { outline: '2px solid #000000', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #FFFFFF' } as const;
+
+// Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom),
+// field labels leave the outline's notch and stand above their fields, wrapping as they need.
+const largeText = '@media (max-width: 16em)';
+
 export const theme = createTheme({
   palette: { mode: 'light', primary: { ...green, main: green[500] } },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // A word too long for its line breaks rather than running off the screen or under an ellipsis.
+        body: { overflowWrap: 'anywhere' },
+        // What is focusable besides the toolkit's buttons: the calendar's years and months, bodies and lists that scroll.
+        'button:focus-visible, main:focus-visible, ul:focus-visible': focusRing,
+      },
+    },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // Touch targets of at least 48×48 px.
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiYearCalendar: { styleOverrides: { button: { height: 48 } } },
+    MuiMonthCalendar: { styleOverrides: { button: { height: 48 } } },
     // Button labels read exactly as written, not in capitals; buttons are big enough to tap.
-    MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 48 } } },
+    // Their own focus shadow would hide the ring.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 48, '&.Mui-focusVisible': focusRing } } },
+    MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    // The open list stays inside the page's landmarks.
+    MuiMenu: { defaultProps: { disablePortal: true } },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          // Focused, the label takes the darker green that stands out on white.
+          '&.Mui-focused:not(.Mui-error)': { color: green[800] },
+          [largeText]: { position: 'relative', transform: 'none', whiteSpace: 'normal', maxWidth: 'none', marginBottom: 4 },
+          '&.MuiInputLabel-shrink': { [largeText]: { transform: 'none', maxWidth: 'none' } },
+        },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: { '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: green[800] } },
+        notchedOutline: { [largeText]: { '& > legend': { maxWidth: 0.01 } } },
+      },
+    },
+    MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
   },
 });
 

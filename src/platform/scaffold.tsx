@@ -46,7 +46,6 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
           <Typography
             variant="h6"
             component="h1"
-            noWrap
             sx={[{ flex: 1, textAlign: centerTitle ? 'center' : 'left' }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
           >
             {title}
@@ -58,6 +57,8 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
       </AppBar>
       <Box
         component="main"
+        // A body that scrolls takes focus, so that a keyboard can scroll it.
+        tabIndex={scroll ? 0 : undefined}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' }}
       >
         {children}

@@ -39,10 +39,10 @@ const LOAN_PROGRESS = 60;
 export function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
   const navigator = useNavigator();
   return (
-    <Card elevation={3} sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
+    <Card elevation={3} sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
         <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
         <Typography variant="body2" component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>

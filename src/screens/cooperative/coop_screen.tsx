@@ -29,10 +29,10 @@ const cards: readonly CoopCard[] = [
 /** One white raised card: the icon in a circle of its accent colour, then the bold title. */
 export function buildCard(accent: string, Icon: SvgIconComponent, onTap: () => void, title: string): ReactElement {
   return (
-    <Card key={title} raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', aspectRatio: '1 / 1' }}>
+    <Card key={title} raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={onTap}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
+        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
       >
         <Box
           sx={{

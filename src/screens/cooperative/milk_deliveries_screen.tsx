@@ -122,8 +122,8 @@ export function MilkDeliveriesScreen() {
       }
     >
       <SummaryPanel deliveries={_deliveries} />
-      {/* Room at the bottom so the add button never hides the last card. */}
-      <Box component="ul" aria-label="Deliveries" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 1, pb: 11 }}>
+      {/* Room at the bottom so the add button never hides the last card; focusable, so a keyboard can scroll it. */}
+      <Box component="ul" aria-label="Deliveries" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 1, pb: 11 }}>
         {_deliveries.map((delivery, index) => (
           <DeliveryCard key={index} delivery={delivery} />
         ))}

@@ -90,7 +90,7 @@ describe('AddCowScreen', () => {
       ['Born on Farm', false],
       ['Bought', false],
     ]);
-    expect(screen.getByRole('button', { name: 'Upload a picture' })).toHaveTextContent('Tap to upload a picture');
+    expect(screen.getByRole('button', { name: 'Tap to upload a picture' })).toHaveTextContent('Tap to upload a picture');
     expect(saveButton()).toBeEnabled();
   });
 
@@ -155,7 +155,7 @@ describe('AddCowScreen', () => {
       const picker = vi.fn<ImagePicker>().mockResolvedValue({ path: '/photos/daisy.jpg', src: 'blob:daisy' });
       const { user, printed } = await openForm(picker);
       await fill(user, { ...daisy, dateOfBirth: new Date(2021, 5, 30) });
-      await user.click(screen.getByRole('button', { name: 'Upload a picture' }));
+      await user.click(screen.getByRole('button', { name: 'Tap to upload a picture' }));
       await save(user);
       expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeVisible();
       expect(printed).toEqual([
@@ -303,9 +303,9 @@ describe('AddCowScreen', () => {
         .mockResolvedValueOnce({ path: '/photos/two.jpg', src: 'blob:two' });
       const { user, printed } = await openForm(picker);
       await user.click(screen.getByText('Tap to upload a picture'));
-      expect(screen.getByRole('button', { name: 'Upload a picture' })).toHaveTextContent('Tap to upload a picture');
+      expect(screen.getByRole('button', { name: 'Tap to upload a picture' })).toHaveTextContent('Tap to upload a picture');
 
-      await user.click(screen.getByRole('button', { name: 'Upload a picture' }));
+      await user.click(screen.getByRole('button', { name: 'Tap to upload a picture' }));
       const area = await screen.findByRole('button', { name: 'Change the picture' });
       const picture = within(area).getByRole('img', { hidden: true });
       expect(picture).toHaveAttribute('src', 'blob:one');

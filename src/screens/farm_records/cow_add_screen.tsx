@@ -148,7 +148,8 @@ export function AddCowScreen() {
             ))}
           </RadioGroup>
         </FormControl>
-        <ButtonBase aria-label={_picture ? 'Change the picture' : 'Upload a picture'} onClick={_pickImage} sx={pictureAreaSx}>
+        {/* Without a picture the button is named by its own text. */}
+        <ButtonBase aria-label={_picture ? 'Change the picture' : undefined} onClick={_pickImage} sx={pictureAreaSx}>
           {_picture ? (
             <Box component="img" src={_picture.src} alt="Chosen picture" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (

@@ -30,10 +30,10 @@ export function FarmRecordsScreen() {
 
   /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
   const _buildCategoryCard = (Icon: CategoryIcon, routeName: string, title: string): ReactElement => (
-    <Card key={routeName} raised sx={{ borderRadius: '10px', aspectRatio: '1 / 1' }}>
+    <Card key={routeName} raised sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
         <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
         <Typography component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
