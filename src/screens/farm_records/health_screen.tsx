@@ -5,7 +5,7 @@ import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsSc
 
 const sampleTreatments: readonly HealthRecord[] = [
   {
-    cowName: 'Daisy',
+    cowName: 'Zawadi',
     date: '2024-02-12',
     condition: 'Mastitis, front left quarter',
     treatment: 'Antibiotic udder tubes, three doses 12 hours apart',
@@ -13,7 +13,7 @@ const sampleTreatments: readonly HealthRecord[] = [
     notes: 'Milk from that quarter discarded.',
   },
   {
-    cowName: 'Bella',
+    cowName: 'Luna',
     date: '2024-03-05',
     condition: 'Tick fever (anaplasmosis)',
     treatment: 'Oxytetracycline injection',
@@ -21,7 +21,7 @@ const sampleTreatments: readonly HealthRecord[] = [
     notes: '',
   },
   {
-    cowName: 'Molly',
+    cowName: 'Neema',
     date: '2024-03-20',
     condition: 'Foot rot, hind right',
     treatment: 'Hoof trimmed, copper sulphate foot bath',

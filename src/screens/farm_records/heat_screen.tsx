@@ -6,8 +6,8 @@ import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsSc
 export const HEAT_CYCLE_DAYS = 21;
 
 const sampleHeats: readonly HeatRecord[] = [
-  { cowName: 'Daisy', date: '2024-03-02', signs: 'Standing to be mounted, clear mucus' },
-  { cowName: 'Molly', date: '2024-03-18', signs: 'Restless and bellowing, less milk' },
+  { cowName: 'Imani', date: '2024-03-02', signs: 'Standing to be mounted, clear mucus' },
+  { cowName: 'Zawadi', date: '2024-03-18', signs: 'Restless and bellowing, less milk' },
 ];
 
 export function heatCard(record: HeatRecord): CardContent {

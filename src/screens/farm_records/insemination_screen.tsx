@@ -8,8 +8,8 @@ import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsSc
 export const GESTATION_DAYS = 283;
 
 const sampleInseminations: readonly InseminationRecord[] = [
-  { cowName: 'Bella', date: '2024-01-15', bull: 'FR-2291 Friesian', technician: 'Peter Kamau' },
-  { cowName: 'Daisy', date: '2024-03-03', bull: 'AY-0417 Ayrshire', technician: '' },
+  { cowName: 'Luna', date: '2024-02-10', bull: 'FR-2291 Friesian', technician: 'Peter Kamau' },
+  { cowName: 'Imani', date: '2024-03-03', bull: 'AY-0417 Ayrshire', technician: '' },
 ];
 
 export function inseminationCard(record: InseminationRecord): CardContent {
