@@ -10,7 +10,7 @@ describe('ShoppingCartScreen', () => {
     await screen.findByRole('heading', { level: 1, name: 'Shopping Cart' });
     expect(screen.getByText('Your cart is empty.')).toBeVisible();
     expect(screen.getByRole('main')).not.toHaveTextContent(/Dairy Meal|Sh \d/);
-    await user.click(screen.getByRole('button', { name: 'Back to the Store' }));
+    await user.click(screen.getByRole('button', { name: 'Return to the Store' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'AgroVet Store' })).toBeVisible();
     expect(window.location.pathname).toBe('/agrovetStore');
     expect(screen.getAllByRole('button', { name: 'Add to Cart' })).toHaveLength(3);

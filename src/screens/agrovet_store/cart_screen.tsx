@@ -15,7 +15,7 @@ export function ShoppingCartScreen() {
         </Typography>
         <Typography sx={{ textAlign: 'center' }}>Products cannot be added to the cart yet.</Typography>
         <Button variant="contained" onClick={() => navigator.pop()}>
-          Back to the Store
+          Return to the Store
         </Button>
       </CenteredBody>
     </Scaffold>
