@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { back, backToDashboard, dateText, doubleTap, fromDashboard, heading, openApp, pathname, PHONES, shutDown, top } from './harness.mjs';
-import { buttons, cards, cardText, checkFit, daysAfter, emptySave, field, fillForm, openForm, pickThrough, tapButton, today } from './records_steps.mjs';
+import { backOverCalendar, buttons, cards, cardText, checkFit, daysAfter, emptySave, field, fillForm, openForm, pickThrough, tapButton, today } from './records_steps.mjs';
 
 after(shutDown);
 
@@ -71,12 +71,7 @@ describe('health records', () => {
     const { page } = app;
     await openForm(page, FORM);
     await fillForm(page, { 'Cow Name': 'Bella' });
-    const control = field(page, 'Treatment Date').locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
-    await control.getByRole('button', { name: 'Select date' }).tap();
-    await page.getByRole('dialog').waitFor();
-    await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await app.title(), FORM);
+    await backOverCalendar(page, 'Treatment Date', FORM);
     assert.equal(await field(page, 'Cow Name').inputValue(), 'Bella');
     assert.equal(await field(page, 'Treatment Date').inputValue(), '');
 

@@ -17,7 +17,7 @@ const names = [
   { path: '/ai', title: 'A.I Records', list: 'A.I records', form: 'Add A.I Record', save: 'Save A.I Record' },
 ];
 
-async function saveRecord(page, { list, form, save }, entry) {
+async function saveRecord(page, { form, save }, entry) {
   await openForm(page, form);
   await emptySave(page, save, messages, form);
   await fillForm(page, entry);

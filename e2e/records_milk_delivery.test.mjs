@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { back, dateText, doubleTap, fromDashboard, heading, openApp, pathname, PHONES, shutDown, top } from './harness.mjs';
-import { buttons, checkFit, daysAfter, emptySave, field, fillForm, tapButton, today } from './records_steps.mjs';
+import { backOverCalendar, buttons, checkFit, daysAfter, emptySave, field, fillForm, tapButton, today } from './records_steps.mjs';
 
 after(shutDown);
 
@@ -56,12 +56,7 @@ describe('adding a milk delivery', () => {
     const { page } = app;
     await openForm(page);
     await fillForm(page, { 'Morning (liters)': '12' });
-    const control = field(page, 'Delivery Date').locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
-    await control.getByRole('button', { name: 'Select date' }).tap();
-    await page.getByRole('dialog').waitFor();
-    await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await app.title(), FORM);
+    await backOverCalendar(page, 'Delivery Date', FORM);
     assert.equal(await field(page, 'Morning (liters)').inputValue(), '12');
 
     await fillForm(page, { 'Delivery Date': today(), 'Afternoon (liters)': '8.0' });

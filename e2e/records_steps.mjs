@@ -16,10 +16,13 @@ export const today = () => daysAfter(new Date(), 0);
 /** A card as read on screen: the title, a paragraph break, then its lines. */
 export const cardText = (cowName, lines) => `Cow: ${cowName}\n\n${lines.join('\n')}`;
 
+/** The calendar button at the end of the date field `label`. */
+const calendarOf = (page, label) =>
+  field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').getByRole('button', { name: 'Select date' });
+
 /** Chooses `date` through the calendar button of the date field `label`. */
 export async function pickThrough(page, label, date) {
-  const control = field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
-  await control.getByRole('button', { name: 'Select date' }).tap();
+  await calendarOf(page, label).tap();
   await chooseDate(page, date);
   assert.equal(await field(page, label).inputValue(), dateText(date));
 }
@@ -30,6 +33,17 @@ export async function fillForm(page, entry) {
     if (value instanceof Date) await pickThrough(page, label, value);
     else await field(page, label).fill(value);
   }
+}
+
+/** Opens the calendar of the date field `label`, then the system back: the calendar closes, leaving the form `title` and its date as they were. */
+export async function backOverCalendar(page, label, title) {
+  const before = await field(page, label).inputValue();
+  await calendarOf(page, label).tap();
+  await page.getByRole('dialog').waitFor();
+  await page.goBack();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await heading(page, title).waitFor();
+  assert.equal(await field(page, label).inputValue(), before);
 }
 
 /** Taps the button `name` on the visible page. */

@@ -1,5 +1,5 @@
 // Drives the record and delivery forms as a farmer does: pasting texts, dates through the calendar.
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { field, pickThrough } from '../screens/farm_records/breeding_form_driver';
 
@@ -31,3 +31,15 @@ export function messagesOf(labels: readonly string[]): Record<string, string> {
 }
 
 export const title = (name: string) => screen.findByRole('heading', { level: 1, name });
+
+/** The text of each item of the list named `name`. */
+export const itemTexts = (name: string) =>
+  within(screen.getByRole('list', { name }))
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+
+/** Taps the add button and waits for the form titled `formTitle`. */
+export async function openFormTitled(user: UserEvent, formTitle: string): Promise<void> {
+  await user.click(screen.getByRole('button', { name: 'Add' }));
+  await title(formTitle);
+}

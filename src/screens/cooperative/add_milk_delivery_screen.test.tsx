@@ -1,25 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, messagesOf, title } from '../../test/entryForm';
+import { calendarOf, field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
 import { cancelDate, expectRange } from '../../test/datePicker';
 import { flush, openScreen } from '../../test/render';
 import { deliveryConfirmation, litresMessage } from './add_milk_delivery_screen';
 
+const LIST = 'Deliveries';
 const LABELS = ['Delivery Date', 'Morning (liters)', 'Afternoon (liters)'];
 // The 10th of March: the 30 days offered reach back over the end of February.
 const TODAY = new Date(2025, 2, 10, 9);
 const NOTE = 'Not added to the deliveries list: only the cooperative records deliveries there.';
 
-const rows = () =>
-  within(screen.getByRole('list', { name: 'Deliveries' }))
-    .getAllByRole('listitem')
-    .map((row) => row.textContent);
-
-async function openForm(user: UserEvent) {
-  await user.click(screen.getByRole('button', { name: 'Add' }));
-  await title('Add Milk Delivery');
-}
+const openForm = (user: UserEvent) => openFormTitled(user, 'Add Milk Delivery');
 
 const save = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Save Delivery' }));
 
@@ -75,13 +68,13 @@ describe('AddMilkDeliveryScreen', () => {
     vi.useFakeTimers();
     vi.setSystemTime(TODAY);
     const { user } = await openScreen('/milkDeliveries', 'Milk Deliveries', { fakeTimers: true });
-    const before = rows();
+    const before = itemTexts(LIST);
     await openForm(user);
     await fillForm(user, { 'Delivery Date': new Date(2025, 1, 28), 'Morning (liters)': '12', 'Afternoon (liters)': '8.0' });
     await user.dblClick(screen.getByRole('button', { name: 'Save Delivery' }));
     await title('Milk Deliveries');
     expect(screen.getByRole('alert').textContent).toBe('Delivery of 2025-02-28: Total: 20.00 liters.\n' + NOTE);
-    expect(rows()).toEqual(before);
+    expect(itemTexts(LIST)).toEqual(before);
     expect(screen.getByText('Total Deliveries: 4')).toBeVisible();
     await flush(4000);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillForm, messagesOf, title } from '../../test/entryForm';
+import { fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import type { HealthRecord } from './health_add_screen';
 import { healthCard } from './health_screen';
@@ -18,15 +18,7 @@ const SAMPLE_CARDS = [
     'Notes: Check again in one week.',
 ];
 
-const cards = () =>
-  within(screen.getByRole('list', { name: LIST }))
-    .getAllByRole('listitem')
-    .map((card) => card.textContent);
-
-async function openForm(user: UserEvent) {
-  await user.click(screen.getByRole('button', { name: 'Add' }));
-  await title('Add Health Record');
-}
+const openForm = (user: UserEvent) => openFormTitled(user, 'Add Health Record');
 
 const save = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Save Health Record' }));
 
@@ -50,18 +42,18 @@ describe('HealthRecordsScreen', () => {
 
   it('opens on the three sample treatments, none of them still withheld', async () => {
     await openScreen('/health', 'Health Records');
-    expect(cards()).toEqual(SAMPLE_CARDS);
+    expect(itemTexts(LIST)).toEqual(SAMPLE_CARDS);
     expect(screen.queryByText(WARNING)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add' })).toBeVisible();
   });
 
-  it('a saved treatment joins the end of the list, its milk withheld until its last day', async () => {
+  it('a saved treatment joins the end of the list once, however fast Save is tapped, its milk withheld until its last day', async () => {
     const { user } = await openScreen('/health', 'Health Records');
     await openForm(user);
     await fillForm(user, fullEntry);
-    await save(user);
+    await user.dblClick(screen.getByRole('button', { name: 'Save Health Record' }));
     await title('Health Records');
-    expect(cards()).toEqual([
+    expect(itemTexts(LIST)).toEqual([
       ...SAMPLE_CARDS,
       'Cow: Daisy' +
         'Date: 2025-02-25\nCondition: Mastitis\nTreatment: Udder tubes\nMilk withdrawal until: 2025-03-01\n' +
@@ -69,6 +61,8 @@ describe('HealthRecordsScreen', () => {
         WARNING,
     ]);
     expect(screen.getAllByText(WARNING)).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await title('Welcome, Farmer!');
   });
 
   it('Save on the untouched form shows a message under each required field and keeps the form', async () => {
@@ -86,27 +80,22 @@ describe('HealthRecordsScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Add Health Record' })).toBeVisible();
   });
 
-  it('back from the form adds nothing, a double tap on Save adds one record, and a new visit starts from the samples', async () => {
+  it('back from the form adds nothing, and a new visit starts from the samples', async () => {
     const { user } = await openScreen('/farmRecords', 'Dairy Farm Records');
     await user.click(screen.getByRole('button', { name: 'Health' }));
     await title('Health Records');
     await openForm(user);
-    await fillForm(user, { 'Cow Name': 'Daisy' });
+    await fillForm(user, { 'Cow Name': 'Daisy', 'Milk Withdrawal (days)': '3' });
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await title('Health Records');
-    expect(cards()).toEqual(SAMPLE_CARDS);
-
-    await openForm(user);
-    await fillForm(user, { ...fullEntry, 'Milk Withdrawal (days)': '0', 'Notes (optional)': '' });
-    await user.dblClick(screen.getByRole('button', { name: 'Save Health Record' }));
-    await title('Health Records');
-    expect(cards()).toHaveLength(4);
-    expect(cards()[3]).toBe('Cow: Daisy' + 'Date: 2025-02-25\nCondition: Mastitis\nTreatment: Udder tubes\nNo milk withdrawal');
+    expect(itemTexts(LIST)).toEqual(SAMPLE_CARDS);
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(await screen.findByRole('button', { name: 'Health' }));
     await title('Health Records');
-    expect(cards()).toEqual(SAMPLE_CARDS);
+    expect(itemTexts(LIST)).toEqual(SAMPLE_CARDS);
+    await openForm(user);
+    expect(screen.getByRole('textbox', { name: 'Cow Name' })).toHaveValue('');
   });
 });
 

@@ -1,25 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, fillForm, messagesOf, title } from '../../test/entryForm';
+import { field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import { heatCard } from './heat_screen';
 
+const LIST = 'Heat records';
 const SAMPLE_CARDS = [
   'Cow: Imani' + 'Date seen: 2024-03-02\nSigns: Standing to be mounted, clear mucus\nNext heat expected: 2024-03-23',
   'Cow: Zawadi' + 'Date seen: 2024-03-18\nSigns: Restless and bellowing, less milk\nNext heat expected: 2024-04-08',
 ];
 const LABELS = ['Cow Name', 'Date Seen', 'Signs Seen'];
 
-const cards = () =>
-  within(screen.getByRole('list', { name: 'Heat records' }))
-    .getAllByRole('listitem')
-    .map((card) => card.textContent);
-
-async function openForm(user: UserEvent) {
-  await user.click(screen.getByRole('button', { name: 'Add' }));
-  await title('Add Heat Record');
-}
+const openForm = (user: UserEvent) => openFormTitled(user, 'Add Heat Record');
 
 const save = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Save Heat Record' }));
 
@@ -34,7 +27,7 @@ describe('HeatRecordsScreen', () => {
     const { user } = await openScreen('/cows', 'Cows');
     await user.click(screen.getByRole('button', { name: 'Heat records of Daisy' }));
     await title('Heat Records');
-    expect(cards()).toEqual(SAMPLE_CARDS);
+    expect(itemTexts(LIST)).toEqual(SAMPLE_CARDS);
   });
 
   it('an empty Save shows each field its message; a full one adds the heat at the end, the next one over the month end', async () => {
@@ -52,7 +45,7 @@ describe('HeatRecordsScreen', () => {
     await fillForm(user, { 'Cow Name': 'Daisy', 'Date Seen': new Date(2025, 4, 15), 'Signs Seen': 'Mounting others\nclear mucus' });
     await save(user);
     await title('Heat Records');
-    expect(cards()).toEqual([
+    expect(itemTexts(LIST)).toEqual([
       ...SAMPLE_CARDS,
       'Cow: Daisy' + 'Date seen: 2025-05-15\nSigns: Mounting others\nclear mucus\nNext heat expected: 2025-06-05',
     ]);

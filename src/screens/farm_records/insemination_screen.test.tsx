@@ -1,7 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, fillForm, messagesOf, title } from '../../test/entryForm';
+import { field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import { inseminationCard } from './insemination_screen';
 
@@ -10,16 +9,6 @@ const SAMPLE_CARDS = [
   'Cow: Imani' + 'Date: 2024-03-03\nBull or semen code: AY-0417 Ayrshire\nExpected calving: 2024-12-11',
 ];
 const LABELS = ['Cow Name', 'Insemination Date', 'Bull or Semen Code', 'Technician (optional)'];
-
-const cards = (name: string) =>
-  within(screen.getByRole('list', { name }))
-    .getAllByRole('listitem')
-    .map((card) => card.textContent);
-
-async function openForm(user: UserEvent, formTitle: string) {
-  await user.click(screen.getByRole('button', { name: 'Add' }));
-  await title(formTitle);
-}
 
 describe('InseminationRecordsScreen', () => {
   beforeEach(() => {
@@ -35,12 +24,12 @@ describe('InseminationRecordsScreen', () => {
     const { user } = await openScreen(from, fromTitle);
     await user.click(screen.getByRole('button', { name: button }));
     await title(name);
-    expect(cards(list)).toEqual(SAMPLE_CARDS);
+    expect(itemTexts(list)).toEqual(SAMPLE_CARDS);
   });
 
   it('an empty Save shows the three messages; a full one without a technician adds the record with its calving day', async () => {
     const { user } = await openScreen('/ai', 'A.I Records');
-    await openForm(user, 'Add A.I Record');
+    await openFormTitled(user, 'Add A.I Record');
     expect(screen.getAllByRole('textbox')).toEqual(LABELS.map(field));
     const save = () => user.click(screen.getByRole('button', { name: 'Save A.I Record' }));
     await save();
@@ -55,7 +44,7 @@ describe('InseminationRecordsScreen', () => {
     await fillForm(user, { 'Cow Name': 'Daisy', 'Insemination Date': new Date(2025, 4, 1), 'Bull or Semen Code': 'FR-3310' });
     await save();
     await title('A.I Records');
-    expect(cards('A.I records')).toEqual([
+    expect(itemTexts('A.I records')).toEqual([
       ...SAMPLE_CARDS,
       'Cow: Daisy' + 'Date: 2025-05-01\nBull or semen code: FR-3310\nExpected calving: 2026-02-08',
     ]);
@@ -71,7 +60,7 @@ describe('InseminationRecordsScreen', () => {
     expect(window.location.pathname).toBe('/viewReproductiveRecords');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await title('Insemination Records');
-    expect(cards('Insemination records')).toEqual(SAMPLE_CARDS);
+    expect(itemTexts('Insemination records')).toEqual(SAMPLE_CARDS);
   });
 });
 
