@@ -39,14 +39,14 @@ describe('milk cooperative', () => {
 
   test('each deep link opens its screen over the dashboard', () => checkDeepLinks(screens));
 
-  test('the add button opens the add-delivery page and leaves the list as it was', async () => {
+  test('the add button opens the add-delivery form, and back leaves the list as it was', async () => {
     const app = await openApp('/milkDeliveries');
     const { page } = app;
     const list = page.getByRole('list', { name: 'Deliveries' });
     const before = await list.innerText();
     await page.getByRole('button', { name: 'Add' }).tap();
     await heading(page, 'Add Milk Delivery').waitFor();
-    await page.getByText('This part of the app is not available yet.').waitFor();
+    await top(page).getByRole('button', { name: 'Save Delivery' }).waitFor();
     await back(page, 'Milk Deliveries');
     assert.equal(await list.innerText(), before);
     await app.close();

@@ -109,12 +109,11 @@ describe('dashboard', () => {
 
   test('a deep link opens its screen over the dashboard', () => checkDeepLinks([['/cooperative', 'Milk Cooperative']]));
 
-  test('pages not built yet and unknown addresses say so', async () => {
-    const NOT_AVAILABLE = 'This part of the app is not available yet.';
+  test('pages outside the route table open by their address, and unknown addresses say so', async () => {
     await checkDeepLinks([
-      ['/health', 'Health Records', NOT_AVAILABLE],
-      ['/cart', 'Shopping Cart', NOT_AVAILABLE],
-      ['/addMilkDelivery', 'Add Milk Delivery', NOT_AVAILABLE],
+      ['/health', 'Health Records', 'Cow: Zawadi'],
+      ['/cart', 'Shopping Cart', 'Your cart is empty.'],
+      ['/addMilkDelivery', 'Add Milk Delivery', 'Save Delivery'],
     ]);
     const app = await openApp('/cowz');
     assert.equal(await app.title(), 'Page not found');

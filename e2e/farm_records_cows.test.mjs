@@ -6,16 +6,14 @@ import { back, backToDashboard, checkDeepLinks, dateText, fromDashboard, heading
 after(shutDown);
 
 const COW_PICTURE = join(import.meta.dirname, '..', 'public', 'assets', 'cow2.jpg');
-const NOT_AVAILABLE = 'This part of the app is not available yet.';
-
 // Tile, the title of the page it opens, and a line that page shows.
 const tiles = [
   ['Cows', 'Cows', 'Tag: 001'],
   ['Breeding', 'Breeding Records', null],
   ['Feeding', 'Feeding', 'Feeding Records'],
   ['Production', 'Production', 'Production Records'],
-  ['Health', 'Health Records', NOT_AVAILABLE],
-  ['A.I', 'A.I Records', NOT_AVAILABLE],
+  ['Health', 'Health Records', 'Cow: Zawadi'],
+  ['A.I', 'A.I Records', 'Cow: Luna'],
 ];
 
 const screens = [

@@ -113,28 +113,34 @@ export const routes: RouteTable = {
   '/cowInsurance': lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen'),
 };
 
-/** Names that controls push but that have no screen yet, with the title each page carries. */
-export const notAvailableTitles: Readonly<Record<string, string>> = {
-  '/health': 'Health Records',
-  '/ai': 'A.I Records',
-  '/onHeat': 'Heat Records',
-  '/insemination': 'Insemination Records',
-  '/cart': 'Shopping Cart',
-  '/addMilkDelivery': 'Add Milk Delivery',
+const inseminations = () => import('./screens/farm_records/insemination_screen');
+
+/** Screens for names that controls push but that the route table lacks. */
+export const screensOutsideTable: RouteTable = {
+  '/health': lazyScreen(() => import('./screens/farm_records/health_screen'), 'HealthRecordsScreen'),
+  '/ai': lazyScreen(inseminations, 'AIRecordsScreen'),
+  '/onHeat': lazyScreen(() => import('./screens/farm_records/heat_screen'), 'HeatRecordsScreen'),
+  '/insemination': lazyScreen(inseminations, 'InseminationRecordsScreen'),
+  '/cart': lazyScreen(() => import('./screens/agrovet_store/cart_screen'), 'ShoppingCartScreen'),
+  '/addMilkDelivery': lazyScreen(() => import('./screens/cooperative/add_milk_delivery_screen'), 'AddMilkDeliveryScreen'),
 };
+
+/** Names that a control pushes but whose screen is still to come, with the title each page carries. */
+export const notAvailableTitles: Readonly<Record<string, string>> = {};
 
 // Rarely needed, so kept out of the first load.
 const notAvailable = () => import('./screens/not_available_screen');
 const { Component: NotAvailableScreen } = lazyComponent(async () => (await notAvailable()).NotAvailableScreen);
 const { Component: NotFoundScreen } = lazyComponent(async () => (await notAvailable()).NotFoundScreen);
 
-function unknownRoute(name: string) {
-  const title = Object.hasOwn(notAvailableTitles, name) ? notAvailableTitles[name] : undefined;
+export function unknownRoute(name: string, titles = notAvailableTitles) {
+  if (Object.hasOwn(screensOutsideTable, name)) return screensOutsideTable[name]();
+  const title = Object.hasOwn(titles, name) ? titles[name] : undefined;
   return title ? <NotAvailableScreen title={title} /> : <NotFoundScreen name={name} />;
 }
 
 export function MyApp() {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute }));
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute: (name) => unknownRoute(name) }));
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();

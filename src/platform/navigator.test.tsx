@@ -1,14 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routes, theme } from '../main';
+import { notAvailableTitles, routes, theme, unknownRoute } from '../main';
 import { renderApp } from '../test/render';
 import { AppFrame } from './appFrame';
 import MenuItem from '@mui/material/MenuItem';
 import { SelectTextField } from './forms';
 import { Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
+
+/** The page under test alone on a navigator's stack. */
+function OnePage({ children }: { children: ReactNode }) {
+  const [navigator] = useState(() => new Navigator({ home: <>{children}</>, routes: {}, unknownRoute: () => <></> }));
+  return <AppFrame theme={theme} navigator={navigator} />;
+}
 
 function Form({ answer }: { answer: string }) {
   const navigator = useNavigator();
@@ -194,11 +200,19 @@ describe('routes of the app', () => {
     ['/insemination', 'Insemination Records'],
     ['/cart', 'Shopping Cart'],
     ['/addMilkDelivery', 'Add Milk Delivery'],
-  ])('%s says it is not available yet, titled "%s"', async (path, name) => {
+  ])('%s, which the table lacks, opens its own screen, titled "%s"', async (path, name) => {
+    expect(Object.hasOwn(routes, path)).toBe(false);
     renderApp({ path });
     expect(await screen.findByRole('heading', { level: 1, name })).toBeInTheDocument();
-    expect(screen.getByText('This part of the app is not available yet.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByText('This part of the app is not available yet.')).not.toBeInTheDocument();
+  });
+
+  it('a name whose screen is still to come says it is not available yet, under its title', async () => {
+    expect(notAvailableTitles).toEqual({});
+    render(unknownRoute('/later', { '/later': 'Later Records' }), { wrapper: OnePage });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Later Records' })).toBeInTheDocument();
+    expect(screen.getByText('This part of the app is not available yet.')).toBeInTheDocument();
   });
 
   it('a mistyped address says so and leads back to the dashboard', async () => {

@@ -2,14 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../../test/render';
 
-// Tile, the route it pushes, the title of the page it opens, and whether that page is still to come.
+// Tile, the route it pushes, and the title of the page it opens.
 const tiles = [
-  ['Cows', '/cows', 'Cows', false],
-  ['Breeding', '/breeding', 'Breeding Records', false],
-  ['Feeding', '/feeding', 'Feeding', false],
-  ['Production', '/production', 'Production', false],
-  ['Health', '/health', 'Health Records', true],
-  ['A.I', '/ai', 'A.I Records', true],
+  ['Cows', '/cows', 'Cows'],
+  ['Breeding', '/breeding', 'Breeding Records'],
+  ['Feeding', '/feeding', 'Feeding'],
+  ['Production', '/production', 'Production'],
+  ['Health', '/health', 'Health Records'],
+  ['A.I', '/ai', 'A.I Records'],
 ] as const;
 
 const NOT_AVAILABLE = 'This part of the app is not available yet.';
@@ -25,12 +25,12 @@ describe('FarmRecordsScreen', () => {
     for (const button of buttons) expect(button.querySelector('svg')).not.toBeNull();
   });
 
-  it.each(tiles)('tile "%s" opens %s ("%s"), and back returns to the hub', async (tile, path, title, missing) => {
+  it.each(tiles)('tile "%s" opens %s ("%s"), and back returns to the hub', async (tile, path, title) => {
     const { user } = await openScreen('/farmRecords', 'Dairy Farm Records');
     await user.click(within(grid()).getByRole('button', { name: tile }));
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
     expect(window.location.pathname).toBe(path);
-    expect(screen.queryByText(NOT_AVAILABLE) !== null).toBe(missing);
+    expect(screen.queryByText(NOT_AVAILABLE)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(heading('Dairy Farm Records')).toBeVisible();
     await waitFor(() => expect(window.location.pathname).toBe('/farmRecords'));

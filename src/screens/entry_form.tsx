@@ -1,0 +1,95 @@
+import Save from '@mui/icons-material/Save';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { useEffect, useRef } from 'react';
+import type { DefaultValues, FieldPath, FieldValues, PathValue, RegisterOptions } from 'react-hook-form';
+import {
+  dateText,
+  DateField,
+  FormTextField,
+  preloadDatePicker,
+  Scaffold,
+  showDatePicker,
+  useAppForm,
+  useNavigator,
+  type PageNavigator,
+} from '../platform';
+
+/** One field of an entry form. */
+export interface EntryField<T extends FieldValues> {
+  name: FieldPath<T>;
+  label: string;
+  rules?: RegisterOptions<T, FieldPath<T>>;
+  /** A date text filled only through the calendar. */
+  date?: boolean;
+  /** The phone's number pad for a figure; the field stays a text so nothing typed is lost. */
+  inputMode?: 'numeric' | 'decimal';
+  /** Free notes of a few lines; Enter starts a new line. */
+  multiline?: boolean;
+}
+
+/** The first and last day the calendar offers. */
+export interface DateRange {
+  firstDate: Date;
+  lastDate: Date;
+}
+
+export interface EntryFormProps<T extends FieldValues> {
+  title: string;
+  fields: readonly EntryField<T>[];
+  /** The entries of an untouched form: every field a text. */
+  empty: T;
+  saveLabel: string;
+  /** The days the calendar offers, worked out from today each time it opens. */
+  dateRange(today: Date): DateRange;
+  /** Runs once, with the entries as they stand, when every field passes. */
+  onSave(entries: T, navigator: PageNavigator): void;
+}
+
+/** A form of text, figure and date fields whose Save validates every field, then hands the entries on once. */
+export function EntryForm<T extends FieldValues>({ title, fields, empty, saveLabel, dateRange, onSave }: EntryFormProps<T>) {
+  const navigator = useNavigator();
+  const form = useAppForm<T>(empty as DefaultValues<T>);
+  // Set while a save runs and for good once one succeeds, so a double tap saves once.
+  const saving = useRef(false);
+  useEffect(preloadDatePicker, []);
+
+  const selectDate = async (name: FieldPath<T>) => {
+    const today = new Date();
+    const date = await showDatePicker({ initialDate: today, ...dateRange(today) });
+    if (date) form.setValue(name, dateText(date) as PathValue<T, FieldPath<T>>);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    if (await form.trigger()) onSave(form.getValues(), navigator);
+    else saving.current = false;
+  };
+
+  return (
+    <Scaffold title={title}>
+      <Stack spacing={2} sx={{ p: 2 }}>
+        {fields.map(({ name, label, rules, date, inputMode, multiline }) =>
+          date ? (
+            <DateField key={name} control={form.control} name={name} label={label} rules={rules} onSelectDate={() => void selectDate(name)} />
+          ) : (
+            <FormTextField
+              key={name}
+              control={form.control}
+              name={name}
+              label={label}
+              rules={rules}
+              multiline={multiline}
+              maxRows={multiline ? 3 : undefined}
+              slotProps={inputMode ? { htmlInput: { inputMode } } : undefined}
+            />
+          ),
+        )}
+        <Button variant="contained" fullWidth startIcon={<Save />} onClick={() => void save()} sx={{ minHeight: 48 }}>
+          {saveLabel}
+        </Button>
+      </Stack>
+    </Scaffold>
+  );
+}

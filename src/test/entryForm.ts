@@ -1,0 +1,45 @@
+// Drives the record and delivery forms as a farmer does: pasting texts, dates through the calendar.
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { field, pickThrough } from '../screens/farm_records/breeding_form_driver';
+
+export { calendarOf, field, pickThrough } from '../screens/farm_records/breeding_form_driver';
+
+/** A text for a typed field, or a day for a date field. Empty texts are left alone. */
+export type Entry = Readonly<Record<string, string | Date>>;
+
+/** Fills the open form, field by field, in the order given. */
+export async function fillForm(user: UserEvent, entry: Entry): Promise<void> {
+  for (const [label, value] of Object.entries(entry)) {
+    if (value instanceof Date) await pickThrough(user, label, value);
+    else if (value) {
+      await user.click(field(label));
+      await user.paste(value);
+    }
+  }
+}
+
+/** The validator message each field shows, by label; '' for none. */
+export function messagesOf(labels: readonly string[]): Record<string, string> {
+  return Object.fromEntries(
+    labels.map((label) => {
+      const input = field(label);
+      const id = input.getAttribute('aria-describedby');
+      return [label, id ? (document.getElementById(id)?.textContent ?? '') : ''];
+    }),
+  );
+}
+
+export const title = (name: string) => screen.findByRole('heading', { level: 1, name });
+
+/** The text of each item of the list named `name`. */
+export const itemTexts = (name: string) =>
+  within(screen.getByRole('list', { name }))
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+
+/** Taps the add button and waits for the form titled `formTitle`. */
+export async function openFormTitled(user: UserEvent, formTitle: string): Promise<void> {
+  await user.click(screen.getByRole('button', { name: 'Add' }));
+  await title(formTitle);
+}
