@@ -86,7 +86,7 @@ const notAvailable = () => import('./screens/not_available_screen');
 const { Component: NotAvailableScreen } = lazyComponent(async () => (await notAvailable()).NotAvailableScreen);
 const { Component: NotFoundScreen } = lazyComponent(async () => (await notAvailable()).NotFoundScreen);
 
-function unknownRoute(name: string) {
+export function unknownRoute(name: string) {
   const title = Object.hasOwn(notAvailableTitles, name) ? notAvailableTitles[name] : undefined;
   return title ? <NotAvailableScreen title={title} /> : <NotFoundScreen name={name} />;
 }
