@@ -1,6 +1,7 @@
 // A static server for the production build on 127.0.0.1, the way the app is
-// hosted: hashed files cached for a year, index.html and the worker revalidated
-// (ETag, 304), text gzipped, and every other path answered with index.html.
+// hosted: hashed files cached for a year, the pages and the worker revalidated
+// (ETag, 304), text gzipped, "/cows" answered with cows.html, and every other
+// path with index.html.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,6 +27,18 @@ export const CONTENT_TYPES = {
 };
 
 /**
+ * The file in `dir` that a static host answers `path` with: the file itself, else the page
+ * of the same name (`/cows` → cows.html), else index.html.
+ */
+export function fileFor(dir, path) {
+  const file = join(dir, path);
+  if (!file.startsWith(dir)) return join(dir, 'index.html');
+  if (existsSync(file) && !statSync(file).isDirectory()) return file;
+  const page = `${file.replace(/\/+$/, '')}.html`;
+  return page !== join(dir, '.html') && existsSync(page) ? page : join(dir, 'index.html');
+}
+
+/**
  * Serves `dir`. `extra` maps a path to a file outside it (the static floor page);
  * `rewrite(path, body)` may change a file's text before it is sent (a new worker version).
  */
@@ -34,10 +47,7 @@ export function serve({ dir = DIST, extra = {}, rewrite } = {}) {
   const log = [];
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    let file = extra[path] ?? join(dir, path);
-    if (!extra[path] && (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())) {
-      file = join(dir, 'index.html');
-    }
+    const file = extra[path] ?? fileFor(dir, path);
     const body = rewrite ? rewrite(path, readFileSync(file)) : readFileSync(file);
     const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const revalidate = file.endsWith('.html') || file.endsWith('sw.js') || file.endsWith('registerSW.js');

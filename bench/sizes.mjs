@@ -1,11 +1,14 @@
 // Bundle sizes from the build's manifest, in gzip bytes (zlib's default level,
 // as the build's own report and most hosts use). 1 KB = 1000 bytes.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DIST } from './serve.mjs';
 
 export const KB = 1000;
+
+/** The build's manifest, which the build keeps out of dist/ (vite.config.ts). */
+export const MANIFEST = resolve(import.meta.dirname, '..', '.vite', 'manifest.json');
 
 const gzipped = (file) => gzipSync(readFileSync(join(DIST, file))).length;
 
@@ -20,8 +23,8 @@ function walk(dir) {
  * first paint, and everything those import statically, without the screens'
  * lazy chunks.
  */
-export function firstLoadFiles(dist = DIST) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+export function firstLoadFiles(manifestFile = MANIFEST) {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];

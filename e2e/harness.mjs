@@ -3,11 +3,11 @@
 // checks the journeys share.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CONTENT_TYPES } from '../bench/serve.mjs';
+import { CONTENT_TYPES, fileFor } from '../bench/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -16,16 +16,15 @@ export const PHONE = { width: 412, height: 915 };
 export const SMALL_PHONE = { width: 320, height: 480 };
 
 
-/** Serves dist/ with every unknown path answered by index.html, as the app's host does. */
+/** Serves dist/ as the app's host does: `/cows` answered with cows.html, every unknown path with index.html. */
 export function serveDist() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    const file = fileFor(dist, path);
     res.writeHead(200, {
       'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'max-age=31536000',
+      'cache-control': file.endsWith('.html') || file.endsWith('sw.js') ? 'no-cache' : 'max-age=31536000',
     });
     createReadStream(file).pipe(res);
   });
@@ -63,6 +62,9 @@ async function shareBrowser() {
   })();
   return shared;
 }
+
+/** The file's shared Chromium and the server of dist/, for a test that sets its page up itself. */
+export const sharedBrowser = () => shareBrowser();
 
 /** Closes the browser and the server; call once per file, in `after`. */
 export async function shutDown() {
@@ -438,3 +440,43 @@ export const stepsSettled = (page) =>
       (step) => step.classList.contains('MuiCollapse-entered') || step.classList.contains('MuiCollapse-hidden'),
     ),
   );
+/** Lighthouse's figures for a phone on a slow line, applied for real: 562.5 ms latency, 1.47 Mbit/s down. */
+export const SLOW_LINE = { latency: 150 * 3.75, downloadKbps: 1638.4 * 0.9, uploadKbps: 675 * 0.9 };
+
+/** Slows `page` down: its network to `line` (default SLOW_LINE) and its CPU by `cpu`. */
+export async function slowDown(page, { cpu = 4, line = SLOW_LINE } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: line.latency,
+    downloadThroughput: (line.downloadKbps * 1024) / 8,
+    uploadThroughput: (line.uploadKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return cdp;
+}
+
+/**
+ * Makes every page of `context` note, at each frame from the start, the titles (h1) on
+ * screen, drawn copy included; `titlesSeen(page)` lists each change as [ms, 'A|B'], with
+ * '' for a frame showing no title.
+ */
+export function watchTitles(context) {
+  return context.addInitScript(() => {
+    const seen = [];
+    window.titlesSeen = seen;
+    const look = () => {
+      const shown = [...document.querySelectorAll('h1')].filter(
+        (h1) => h1.getBoundingClientRect().height > 0 && getComputedStyle(h1).visibility === 'visible',
+      );
+      const titles = shown.map((h1) => h1.textContent).join('|');
+      if (seen.length === 0 || seen[seen.length - 1][1] !== titles) seen.push([Math.round(performance.now()), titles]);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** What `watchTitles` noted on `page`. */
+export const titlesSeen = (page) => page.evaluate(() => window.titlesSeen);

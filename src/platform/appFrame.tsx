@@ -3,10 +3,10 @@ import type { Theme } from '@mui/material/styles';
 // The toolkit's ThemeProvider also carries the CSS-variables provider, which a theme without
 // colour schemes never uses; for such a theme it renders exactly this provider.
 import ThemeProvider from '@mui/system/ThemeProvider';
-import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { DatePickerHost } from './datePicker';
 import { DialogHost, preloadDialog } from './dialog';
-import { screenLoaders } from './lazyScreen';
+import { screenLoaders, whenDrawable } from './lazyScreen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
 import { installTapGuard } from './tapGuard';
@@ -16,11 +16,20 @@ const shell = typeof document === 'undefined' ? null : document.getElementById('
 
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
 export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator }) {
-  // Over the drawn copy, the first render of the pages runs as background work in short
-  // slices, so the phone never stalls on it; the copy goes in the commit that shows them.
-  const showPages = useDeferredValue(true, shell === null);
+  // Over the drawn copy, the pages are drawn once the code of the page on top (a deep link's
+  // screen) is at hand, so no empty or other page shows in between. Their first render runs
+  // as background work in short slices, so the phone never stalls on it; the copy goes in
+  // the commit that shows them.
+  const [codeAtHand, setCodeAtHand] = useState(shell === null);
+  useEffect(() => {
+    if (!codeAtHand) void whenDrawable(() => navigator.pages.get().map((page) => page.element)).then(() => setCodeAtHand(true));
+  }, [codeAtHand, navigator]);
+  const showPages = useDeferredValue(codeAtHand);
   useLayoutEffect(() => {
-    if (showPages) shell?.remove();
+    if (!showPages || !shell) return;
+    shell.remove();
+    // The pages take the drawn copy's place without sliding in again.
+    for (const page of document.querySelectorAll<HTMLElement>('[data-page]')) page.style.animation = 'none';
   }, [showPages]);
   useEffect(installTapGuard, []);
   // Then the rest of the app's code at idle, and the offline copy.

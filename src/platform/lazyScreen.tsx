@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -14,6 +14,11 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<unknown>;
 }
 
+const loaders = new Set<() => Promise<unknown>>();
+const inFlight = new Set<Promise<unknown>>();
+const preloads = new Map<unknown, () => Promise<unknown>>();
+let drawn: Set<ComponentType<never>> | null = null;
+
 /**
  * A component whose code is fetched on first use. Once fetched it is drawn at once: the
  * toolkit's lazy components wait a moment even for code that is already there, and hold
@@ -27,14 +32,19 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
+  const preload = () => {
+    if (pending) return pending;
+    const fetching = load().then(
       (component) => (Loaded = component),
       (error: unknown) => {
         pending = null;
         throw error;
       },
-    ));
+    );
+    inFlight.add(fetching);
+    void fetching.finally(() => inFlight.delete(fetching)).catch(() => undefined);
+    return (pending = fetching);
+  };
   const waiting = () =>
     lazy(async () => {
       try {
@@ -46,9 +56,40 @@ export function lazyComponent<P extends object>(
     });
   let Waiting = waiting();
   function Component(props: P) {
-    return Loaded ? <Loaded {...props} /> : <Waiting {...props} />;
+    if (!Loaded) return <Waiting {...props} />;
+    drawn?.add(Loaded as ComponentType<never>);
+    return <Loaded {...props} />;
   }
+  loaders.add(preload);
+  preloads.set(Component, preload);
   return { Component, preload };
+}
+
+/** Every lazy component's fetch, for fetching them all ahead of use. */
+export function screenLoaders(): readonly (() => Promise<unknown>)[] {
+  return [...loaders];
+}
+
+/**
+ * Settles once the code of every lazy component among `elements()` has been fetched, and
+ * every other fetch under way, so that the pages they are on can be drawn at once. The
+ * elements are read a moment later: a deep link's push comes from an effect that runs
+ * after the caller's.
+ */
+export async function whenDrawable(elements: () => readonly ReactElement[]): Promise<void> {
+  await Promise.resolve();
+  for (const element of elements()) void preloads.get(element.type)?.().catch(() => undefined);
+  await Promise.allSettled(inFlight);
+}
+
+/** Runs `draw` and lists the fetched components it drew (the build preloads their code with the page it draws). */
+export function drawnLazily<T>(draw: () => T): { result: T; components: ComponentType<never>[] } {
+  drawn = new Set();
+  try {
+    return { result: draw(), components: [...drawn] };
+  } finally {
+    drawn = null;
+  }
 }
 
 /** Drawn when a screen's code could not be fetched. */
@@ -61,8 +102,6 @@ function ScreenNotLoaded() {
     </Scaffold>
   );
 }
-
-const loaders = new Set<() => Promise<unknown>>();
 
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
@@ -77,11 +116,5 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     return <Screen />;
   }) as LazyRoute;
   builder.preload = preload;
-  loaders.add(preload);
   return builder;
-}
-
-/** Every screen's fetch, for fetching them all ahead of use. */
-export function screenLoaders(): readonly (() => Promise<unknown>)[] {
-  return [...loaders];
 }
