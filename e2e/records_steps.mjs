@@ -44,6 +44,9 @@ export async function backOverCalendar(page, label, title) {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await heading(page, title).waitFor();
   assert.equal(await field(page, label).inputValue(), before);
+  // The next tap comes no sooner than a farmer's would: one within a double tap's reach of the
+  // tap that opened the calendar is held back as its second.
+  await page.waitForTimeout(600);
 }
 
 /** Taps the button `name` on the visible page. */

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyComponent } from './lazyScreen';
 import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tapGuard';
@@ -18,8 +19,8 @@ const current = createStore<DatePickerRequest | null>(null);
 let nextId = 1;
 
 // The calendar and its date library load only when a picker is first opened.
-const loadDialog = () => import('./datePickerDialog');
-const DatePickerDialog = lazy(loadDialog);
+// Once fetched it is drawn in the same render: the toolkit's lazy would still hold it back a moment.
+const { Component: DatePickerDialog, preload: loadDialog } = lazyComponent(async () => (await import('./datePickerDialog')).default);
 
 /** Opens the calendar dialog; resolves to the chosen date, or null when cancelled. */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
@@ -40,7 +41,7 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | null>
 
 /** Starts fetching the calendar early, e.g. when a form that uses it opens. */
 export function preloadDatePicker(): void {
-  void loadDialog();
+  void loadDialog().catch(() => undefined);
 }
 
 export function resetDatePicker(): void {
