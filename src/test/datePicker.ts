@@ -1,6 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
+
+// Every file that drives the calendar loads its code before the first test, rather than inside
+// whichever test opens it first (the calendar library is large).
+beforeAll(() => import('../platform/datePickerDialog'));
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
