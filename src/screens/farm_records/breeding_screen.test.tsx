@@ -1,9 +1,12 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../../test/render';
 import { field, fillBreedingForm, type BreedingEntry } from './breeding_form_driver';
 import { asBreedingRecord } from './breeding_screen';
+
+// The screens' code loads before the tests, not inside the first test that opens them.
+beforeAll(() => Promise.all([import('./breeding_add_screen'), import('./farm_records_screen')]));
 
 const EMPTY = 'No breeding records available.';
 

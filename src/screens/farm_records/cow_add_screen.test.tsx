@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePicker } from '../../platform';
 import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
 import { enterText, renderApp } from '../../test/render';
+
+// The screens' code loads before the tests, not inside the first test that opens them.
+beforeAll(() => Promise.all([import('./cow_screen'), import('./cow_add_screen')]));
 
 // Only the clock is fixed, so "today" is known; timers run as usual.
 const TODAY = new Date(2025, 2, 15, 10, 30);
