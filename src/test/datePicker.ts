@@ -1,6 +1,19 @@
-import { screen, within } from '@testing-library/react';
+import ThemeProvider from '@mui/system/ThemeProvider';
+import { render, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { createElement } from 'react';
+import { beforeAll, expect } from 'vitest';
+
+// Every file that drives the calendar loads and draws it once before its first test, rather
+// than inside whichever test opens it first: the library is large, and its first drawing
+// (compiling, inserting its styles) is most of a test's time on a loaded machine.
+beforeAll(async () => {
+  const [{ default: DatePickerDialog }, { theme }] = await Promise.all([import('../platform/datePickerDialog'), import('../main')]);
+  const day = new Date(2025, 0, 15);
+  const request = { id: 0, initialDate: day, firstDate: new Date(2000, 0, 1), lastDate: day, finish: () => undefined };
+  const { unmount } = render(createElement(ThemeProvider, { theme }, createElement(DatePickerDialog, { request })));
+  unmount();
+}, 30_000);
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',

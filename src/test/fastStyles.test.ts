@@ -19,6 +19,8 @@ const CSS = `
   @media print { .l { color: black } }
   .m { color: unset; display: inline-block }
   p + p { display: flex }
+  .n { display: inherit; background-color: inherit; border-top-color: currentcolor; color: inherit }
+  .o { visibility: collapse; pointer-events: inherit; color: canvastext; caret-color: currentcolor }
 `;
 
 const HTML = `
@@ -26,9 +28,11 @@ const HTML = `
   <div><p class="c">three</p><span>four</span><span data-x="a.b c">five</span></div>
   <div class="h"><p class="i m" style="color: lime">six</p><p class="i f g e">seven</p></div>
   <section class="j:k l"><b class="l m">eight</b><svg class="a"><rect class="c"/></svg></section>
+  <p class="f" style="display: grid"><i class="n">nine</i><i class="n o">ten</i></p>
+  <p class="c"><i class="n">eleven</i><i class="n o">twelve</i></p>
 `;
 
-const PROPERTIES = ['color', 'visibility', 'display', 'pointer-events', 'background-color', 'border-top-color'];
+const PROPERTIES = ['color', 'visibility', 'display', 'pointer-events', 'background-color', 'border-top-color', 'caret-color'];
 
 /** Every element's resolved styles, in tree order. */
 function styles(doc: Document, view: Pick<Window, 'getComputedStyle'>): string[][] {

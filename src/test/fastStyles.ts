@@ -251,24 +251,39 @@ function indexRules(doc: DocumentImpl, original: (element: Impl) => Declaration)
 
 /**
  * Hands back the same computed style for an element until jsdom drops its own style cache
- * (on any change to the page), instead of rebuilding it on every call.
+ * (on any change to the page), instead of rebuilding it on every call. jsdom works a computed
+ * style out from the element's declaration and its parent's computed style alone, so elements
+ * that share both share one computed style, kept across changes to the page.
  */
-function reuseComputedStyles(doc: DocumentImpl, view: Window, declarationOf: (element: Impl) => Declaration, implOf: (node: Node) => Impl): void {
+function reuseComputedStyles(
+  doc: DocumentImpl,
+  view: Window,
+  declarationOf: (element: Impl) => Declaration,
+  implOf: (node: Node) => Impl,
+  resolved: string[],
+): void {
   const compute = view.getComputedStyle.bind(view);
+  const shared = new WeakMap<Declaration, Map<string, CSSStyleDeclaration>>();
   let epoch: object | null = null;
   let computed = new WeakMap<Element, CSSStyleDeclaration>();
-  const reused = (element: Element, pseudoElement?: string | null) => {
+  const reused = (element: Element, pseudoElement?: string | null): CSSStyleDeclaration => {
     if (pseudoElement || element?.ownerDocument !== document) return compute(element, pseudoElement);
     if (doc._styleCache !== epoch) computed = new WeakMap();
     let style = computed.get(element);
-    if (!style) {
-      // jsdom's own getComputedStyle then finds the element's declaration in its cache.
-      const target = element?.nodeType === Node.ELEMENT_NODE ? implOf(element) : undefined;
-      if (target) declarationOf(target);
-      style = compute(element);
-      computed.set(element, style);
-      epoch = doc._styleCache;
-    }
+    if (style) return style;
+    const target = element?.nodeType === Node.ELEMENT_NODE ? implOf(element) : undefined;
+    if (target) {
+      const declaration = declarationOf(target);
+      const parent = element.parentElement;
+      const above = parent ? reused(parent) : null;
+      const key = above ? resolved.map((property) => above.getPropertyValue(property)).join('\n') : '';
+      let byParent = shared.get(declaration);
+      if (!byParent) shared.set(declaration, (byParent = new Map()));
+      style = byParent.get(key);
+      if (!style) byParent.set(key, (style = compute(element)));
+    } else style = compute(element);
+    computed.set(element, style);
+    epoch = doc._styleCache;
     return style;
   };
   // The test's globals are copies of the page's window: both are read.
@@ -290,11 +305,13 @@ export function speedUpComputedStyles(): void {
   const rules = jsdomRequire('./jsdom/living/helpers/style-rules.js') as {
     getDeclarationForElement(element: Impl): Declaration;
     jsdomOwn?: (element: Impl) => Declaration;
+    propertiesWithResolvedValueImplemented: Record<string, unknown>;
   };
   // jsdom reads the declarations of an element's parents (inherited values) through this export;
   // a worker that runs several test files keeps jsdom's own for the other pages.
   rules.jsdomOwn ??= rules.getDeclarationForElement;
   rules.getDeclarationForElement = indexRules(doc, rules.jsdomOwn);
   const implOf = (node: Node) => (node as unknown as Record<symbol, Impl>)[impl!];
-  reuseComputedStyles(doc, view, rules.getDeclarationForElement, implOf);
+  const resolved = Object.keys(rules.propertiesWithResolvedValueImplemented);
+  reuseComputedStyles(doc, view, rules.getDeclarationForElement, implOf, resolved);
 }

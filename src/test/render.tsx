@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { MyApp } from '../main';
 import { setPrinter } from '../platform/console';
@@ -49,4 +49,20 @@ export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Puts `text` into a text field in one paste; type key by key only where the keys are what is tested (it is slow in jsdom). */
+export async function enterText(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+  await user.click(field);
+  await user.paste(text);
+}
+
+/**
+ * Queries on the top page only, e.g. page().getByRole(...): the pages under it stay mounted, and
+ * a query over the whole document works out the name of each of their controls too.
+ */
+export function page() {
+  const pages = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden])');
+  if (pages.length === 0) throw new Error('no page is shown');
+  return within(pages[pages.length - 1]);
 }

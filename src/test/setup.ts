@@ -10,10 +10,10 @@ speedUpComputedStyles();
 // global; point it at Vitest so they also work under vi.useFakeTimers().
 Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
 
-// Screens are driven through the real toolkit and fetched lazily, which is slow on a loaded
-// machine: give findBy/waitFor and each test room, so only a real fault fails.
-vi.setConfig({ testTimeout: 60_000 });
-configure({ asyncUtilTimeout: 10_000 });
+// Each test stays well inside 10 s even on a loaded machine; findBy/waitFor get room for a
+// lazily fetched screen on such a machine, and a test that hangs fails inside its limit.
+vi.setConfig({ testTimeout: 10_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

@@ -3,8 +3,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { chooseDate } from '../../test/datePicker';
+import { enterText, page } from '../../test/render';
 
-export const field = (label: string) => screen.getByRole('textbox', { name: label });
+export const field = (label: string) => page().getByRole('textbox', { name: label });
 
 /** The calendar button at the end of a date field. */
 export const calendarOf = (label: string) =>
@@ -25,14 +26,14 @@ export interface BreedingEntry {
   outcome: string;
 }
 
-/** Fills the open form; blanks-only texts are typed too, empty ones left alone. */
+/** Fills the open form; blanks-only texts are entered too, empty ones left alone. */
 export async function fillBreedingForm(user: UserEvent, entry: BreedingEntry): Promise<void> {
   for (const [label, text] of [
     ['Cow Name', entry.cowName],
     ['Sire', entry.sire],
     ['Outcome', entry.outcome],
   ] as const) {
-    if (text) await user.type(field(label), text);
+    if (text) await enterText(user, field(label), text);
   }
   await pickThrough(user, 'Breeding Date', entry.breedingDate);
   await pickThrough(user, 'Expected Calving Date', entry.expectedCalvingDate);

@@ -1,20 +1,24 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen } from '../../test/render';
 import { field, fillBreedingForm, type BreedingEntry } from './breeding_form_driver';
 import { asBreedingRecord } from './breeding_screen';
 
+// The screens' code loads before the tests, not inside the first test that opens them.
+beforeAll(() => Promise.all([import('./breeding_add_screen'), import('./farm_records_screen')]));
+
 const EMPTY = 'No breeding records available.';
 
+// Dates in or next to the month the calendar opens on keep the calendar work short.
 const daisy: BreedingEntry = {
   cowName: 'Daisy',
-  breedingDate: new Date(2025, 2, 1),
+  breedingDate: new Date(2025, 4, 1),
   sire: 'Bull 7',
-  expectedCalvingDate: new Date(2025, 11, 10),
+  expectedCalvingDate: new Date(2025, 5, 10),
   outcome: 'Pregnant',
 };
-const daisyCard = 'Cow: Daisy' + 'Breeding Date: 2025-03-01\nSire: Bull 7\nExpected Calving Date: 2025-12-10\nOutcome: Pregnant';
+const daisyCard = 'Cow: Daisy' + 'Breeding Date: 2025-05-01\nSire: Bull 7\nExpected Calving Date: 2025-06-10\nOutcome: Pregnant';
 
 const cards = () =>
   within(screen.getByRole('list', { name: 'Breeding records' }))
@@ -50,37 +54,44 @@ describe('BreedingScreen', () => {
     expect(screen.getByRole('button', { name: 'Add' })).not.toHaveAttribute('title');
   });
 
-  it('a saved record replaces the empty text with its card; later ones follow in order, texts exactly as typed', async () => {
+  it('a saved record replaces the empty text with its card', async () => {
     const { user } = await openScreen('/breeding', 'Breeding Records');
     await addRecord(user, daisy);
     expect(screen.queryByText(EMPTY)).not.toBeInTheDocument();
     expect(cards()).toEqual([daisyCard]);
+  });
+
+  // A third record after these two is in the browser journey of the breeding records.
+  it('a later record follows the earlier one, its texts exactly as typed', async () => {
+    const { user } = await openScreen('/breeding', 'Breeding Records');
+    await addRecord(user, daisy);
     await addRecord(user, {
       cowName: '  Bella ',
-      breedingDate: new Date(2025, 3, 2),
+      breedingDate: new Date(2025, 4, 2),
       sire: ' ',
-      expectedCalvingDate: new Date(2025, 0, 31),
+      expectedCalvingDate: new Date(2025, 3, 30),
       outcome: 'Calf  born ',
     });
-    await addRecord(user, { ...daisy, cowName: 'Luna', sire: 'Bull 9', outcome: 'Open' });
     expect(cards()).toEqual([
       daisyCard,
-      'Cow:   Bella ' + 'Breeding Date: 2025-04-02\nSire:  \nExpected Calving Date: 2025-01-31\nOutcome: Calf  born ',
-      'Cow: Luna' + 'Breeding Date: 2025-03-01\nSire: Bull 9\nExpected Calving Date: 2025-12-10\nOutcome: Open',
+      'Cow:   Bella ' + 'Breeding Date: 2025-05-02\nSire:  \nExpected Calving Date: 2025-04-30\nOutcome: Calf  born ',
     ]);
     const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('Cow:   Bella ', asTyped)).toHaveStyle({ whiteSpace: 'pre-wrap' });
-    expect(screen.getByText(/^Breeding Date: 2025-04-02/, asTyped)).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    expect(screen.getByText(/^Breeding Date: 2025-05-02/, asTyped)).toHaveStyle({ whiteSpace: 'pre-wrap' });
   });
 
-  it('back from the form adds nothing, whether the list was empty or not', async () => {
+  it('back from the filled form adds nothing to the empty list', async () => {
     const { user } = await openScreen('/breeding', 'Breeding Records');
     await openForm(user);
     await fillBreedingForm(user, daisy);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await title('Breeding Records');
     expect(screen.getByText(EMPTY)).toBeVisible();
+  });
 
+  it('back from the form adds nothing to a list that has a record', async () => {
+    const { user } = await openScreen('/breeding', 'Breeding Records');
     await addRecord(user, daisy);
     await openForm(user);
     await user.type(field('Cow Name'), 'Luna');

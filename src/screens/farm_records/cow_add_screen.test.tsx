@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePicker } from '../../platform';
 import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
-import { renderApp } from '../../test/render';
+import { enterText, renderApp } from '../../test/render';
+
+// The screens' code loads before the tests, not inside the first test that opens them.
+beforeAll(() => Promise.all([import('./cow_screen'), import('./cow_add_screen')]));
 
 // Only the clock is fixed, so "today" is known; timers run as usual.
 const TODAY = new Date(2025, 2, 15, 10, 30);
@@ -65,7 +68,7 @@ async function fill(user: UserEvent, entry: Entry) {
     ['Age (in years)', entry.age],
     ['Breed', entry.breed],
   ] as const;
-  for (const [label, text] of texts) if (text) await user.type(field(label), text);
+  for (const [label, text] of texts) if (text) await enterText(user, field(label), text);
   if (entry.dateOfBirth) {
     await user.click(screen.getByRole('button', { name: 'Select date' }));
     await chooseDate(user, entry.dateOfBirth);
@@ -236,7 +239,7 @@ describe('AddCowScreen', () => {
       ['0x1F', null],
     ])('%j gives %s', async (age, expected) => {
       const { user } = await openForm();
-      await user.type(field('Age (in years)'), age);
+      await enterText(user, field('Age (in years)'), age);
       await save(user);
       await screen.findByText(MESSAGES.name);
       expect(screen.queryByText(INVALID_AGE) !== null).toBe(expected !== null);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen } from '../../test/render';
 // Loaded up front, so that the lazy route resolves at once also under fake timers.
 import './cow_insurance_screen';
 
@@ -58,8 +58,8 @@ async function choose(user: UserEvent, label: string, entry: string) {
 }
 
 async function fill(user: UserEvent, entry: Entry) {
-  await user.type(field('Cow Tag Number'), entry.tag);
-  await user.type(field('Cow Value (in Sh)'), entry.value);
+  await enterText(user, field('Cow Tag Number'), entry.tag);
+  await enterText(user, field('Cow Value (in Sh)'), entry.value);
   await choose(user, 'Cow Age', entry.age);
   await choose(user, 'Insurance Plan', entry.plan);
   await choose(user, 'Underwriter', entry.underwriter);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen } from '../../test/render';
 import { readDecimal, readWhole, summaryLines } from './loan_application_screen';
 
 const amountField = () => screen.getByRole('textbox', { name: 'Loan Amount (Sh)' });
@@ -42,11 +42,11 @@ const summary = () =>
 const open = () => openScreen('/applyLoan', 'Loan Application');
 
 async function fill(user: UserEvent, { amount = '', period = '', purpose = '' }) {
-  if (amount) await user.type(amountField(), amount);
-  if (period) await user.type(periodField(), period);
+  if (amount) await enterText(user, amountField(), amount);
+  if (period) await enterText(user, periodField(), period);
   if (purpose) {
     await step(user, 'Continue', 'Purpose');
-    await user.type(purposeField(), purpose);
+    await enterText(user, purposeField(), purpose);
     await step(user, 'Cancel', 'Loan Details');
   }
 }

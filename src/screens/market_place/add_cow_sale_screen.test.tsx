@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen } from '../../test/render';
 
 // Fetch the lazy screens on real time, so that opening them needs no fake time.
 beforeAll(() => Promise.all([import('./buy_sell_cow_screen'), import('./add_cow_sale_screen')]));
@@ -48,7 +48,7 @@ async function submit(user: User, press: 'click' | 'dblClick' = 'click') {
 }
 
 async function fill(user: User, values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) if (text) await user.type(field(label), text);
+  for (const [label, text] of Object.entries(values)) if (text) await enterText(user, field(label), text);
 }
 
 describe('AddCowSaleScreen', () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openScreen } from '../../test/render';
+import { enterText, openScreen } from '../../test/render';
 
 const SERVICES = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -75,9 +75,9 @@ describe('VeterinaryServicesScreen', () => {
   ])('%s on "%s" at "%s" is confirmed as typed, without the remarks', async (service, date, time, text) => {
     const { user } = await open();
     await chooseService(user, service);
-    if (date) await user.type(field('Preferred Date'), date);
-    if (time) await user.type(field('Preferred Time'), time);
-    await user.type(field('Remarks (Optional)'), 'Secret remark');
+    if (date) await enterText(user, field('Preferred Date'), date);
+    if (time) await enterText(user, field('Preferred Time'), time);
+    await enterText(user, field('Remarks (Optional)'), 'Secret remark');
     await submit(user);
     expect(await dialogText()).toBe(text);
     expect(screen.getByRole('dialog')).not.toHaveTextContent('Secret remark');
