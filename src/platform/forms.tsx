@@ -38,6 +38,34 @@ interface FieldProps<T extends FieldValues> {
   rules?: RegisterOptions<T, FieldPath<T>>;
 }
 
+type SlotOf<K extends keyof NonNullable<TextFieldProps['slotProps']>> = Exclude<
+  NonNullable<TextFieldProps['slotProps']>[K],
+  (...args: never[]) => unknown
+>;
+
+/**
+ * A text field of several lines: `rows` high, or growing up to `maxRows`. The toolkit sizes such
+ * a field by copying its text into a hidden twin and measuring that after every render, which
+ * with a long text blocks the page for most of a second each time; a fixed height needs no
+ * measuring, and a growing one is sized by the browser.
+ */
+export function MultilineTextField({ maxRows, slotProps, ...props }: Omit<TextFieldProps, 'multiline' | 'minRows'>) {
+  const input = slotProps?.input as SlotOf<'input'>;
+  const htmlInput = slotProps?.htmlInput as SlotOf<'htmlInput'>;
+  const grow = props.rows === undefined ? { fieldSizing: 'content', maxHeight: `${maxRows ?? 10}lh` } : undefined;
+  return (
+    <TextField
+      {...props}
+      multiline
+      slotProps={{
+        ...slotProps,
+        input: { ...input, inputComponent: 'textarea' },
+        htmlInput: { ...htmlInput, style: { ...grow, ...htmlInput?.style } },
+      }}
+    />
+  );
+}
+
 /** A text field bound to a form, showing its validator message under itself. */
 export function FormTextField<T extends FieldValues>({
   control,
@@ -51,15 +79,10 @@ export function FormTextField<T extends FieldValues>({
       control={control}
       name={name}
       rules={rules}
-      render={({ field, fieldState }) => (
-        <TextField
-          {...props}
-          {...field}
-          label={label}
-          fullWidth
-          {...validation(fieldState)}
-        />
-      )}
+      render={({ field, fieldState }) => {
+        const Field = props.multiline ? MultilineTextField : TextField;
+        return <Field {...props} {...field} label={label} fullWidth {...validation(fieldState)} />;
+      }}
     />
   );
 }

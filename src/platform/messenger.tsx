@@ -2,6 +2,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { emphasize } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { LongText } from './longText';
 import { createStore, useStore } from './store';
 
 export const SNACK_BAR_MS = 4000;
@@ -119,7 +120,9 @@ function MessageBox({ text }: { text: string }) {
       >
         {/* A long unbroken word wraps rather than pushing the message off the screen. */}
         <Box sx={{ py: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <span style={{ whiteSpace: 'pre-line' }}>{text}</span>
+          <span style={{ whiteSpace: 'pre-line' }}>
+            <LongText text={text} />
+          </span>
         </Box>
       </Box>
     </Box>

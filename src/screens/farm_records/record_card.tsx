@@ -4,6 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { LongText } from '../../platform';
 
 // Values are shown as stored: blanks kept, and a long word breaks instead of pushing the card wider.
 const asStored = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
@@ -21,8 +22,8 @@ export function RecordCard({ cowName, lines, warning }: RecordCardProps) {
     <Card component="li" sx={{ mb: 1 }}>
       <ListItem component="div" sx={warning ? { flexDirection: 'column', alignItems: 'stretch' } : undefined}>
         <ListItemText
-          primary={'Cow: ' + cowName}
-          secondary={lines.join('\n')}
+          primary={<LongText text={'Cow: ' + cowName} />}
+          secondary={<LongText text={lines.join('\n')} />}
           slotProps={{ primary: { sx: asStored }, secondary: { sx: asStored } }}
         />
         {warning && (

@@ -22,7 +22,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
-import { fixedDecimal, FormTextField, Scaffold, SelectTextField, showSnackBar, useAppForm } from '../../platform';
+import { fixedDecimal, FormTextField, LongText, Scaffold, SelectTextField, showSnackBar, useAppForm } from '../../platform';
 import { blueButtonSx } from './loan_history_screen';
 
 export const loanTypes = ['Short Term', 'Long Term'] as const;
@@ -231,7 +231,7 @@ function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
           primary="Loan Summary"
           secondary={lines.map((line) => (
             <Box key={line} component="span" sx={{ display: 'block' }}>
-              {line}
+              <LongText text={line} />
             </Box>
           ))}
           slotProps={{ secondary: { sx: { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } } }}
