@@ -67,6 +67,7 @@ export const theme = createTheme({
         notchedOutline: { [largeText]: { '& > legend': { maxWidth: 0.01 } } },
       },
     },
+    MuiInput: { styleOverrides: { underline: { '&:not(.Mui-error)::after': { borderBottomColor: green[800] } } } },
     // A choice too long for its line wraps.
     MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
     MuiMenuItem: { styleOverrides: { root: { whiteSpace: 'normal' } } },
