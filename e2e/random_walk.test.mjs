@@ -65,6 +65,8 @@ async function step(page, random) {
   const fields = controls.filter((c) => c.typed);
   const roll = random();
   if (roll < 0.1) {
+    // On the dashboard alone, back leaves the app, as it should: the walk stays in.
+    if ((await page.locator('[data-page]').count()) === 1) return 'no back from the dashboard';
     await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => {});
     return 'system back';
   }
@@ -85,13 +87,13 @@ async function step(page, random) {
 async function fault(app, alerts) {
   if (app.errors.length) return app.errors.join('\n');
   if (alerts.length) return `an alert opened: ${alerts.join(', ')}`;
-  const { title, heading } = await app.page.evaluate(() => ({
-    title: document.title,
-    heading: document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent.trim() ?? '',
-  }));
-  if (!title) return 'the document has no title';
-  if (!heading) return 'the page shown has no title';
-  return null;
+  if (!app.page.url().startsWith(app.origin)) return `the app was left for ${app.page.url()}`;
+  if (!(await app.page.title())) return 'the document has no title';
+  // A page still being fetched or sliding in gets its title within moments.
+  const titled = await app.page
+    .waitForFunction(() => document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent.trim(), null, { timeout: 3000 })
+    .then(() => true, () => false);
+  return titled ? null : 'the page shown has no title';
 }
 
 describe('random walk', { concurrency: WALKS }, () => {
