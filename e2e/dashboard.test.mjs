@@ -86,7 +86,7 @@ describe('dashboard', () => {
     await app.close();
   });
 
-  test('a double tap opens one page, and a double tap on back goes back twice', async () => {
+  test('a double tap opens one page, and a double tap on back goes back once', async () => {
     const app = await openApp('/');
     const { page } = app;
     const pages = () => page.locator('[data-page]').evaluateAll((all) => all.map((p) => p.getAttribute('data-page')));
@@ -103,7 +103,7 @@ describe('dashboard', () => {
     await heading(page, 'Cows').waitFor();
     await doubleTap(page, page.getByRole('button', { name: 'Back' }));
     await page.waitForTimeout(600);
-    assert.deepEqual(await pages(), ['/']);
+    assert.deepEqual(await pages(), ['/', '/farmRecords']);
     await app.close();
   });
 

@@ -155,9 +155,17 @@ export const PHONES = [
   ['320×480', SMALL_PHONE],
 ];
 
-/** Taps the visible page's Back arrow and waits for the page titled `title`. */
+/** How long after a tap that changed the page the app takes a second tap there as the same double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+const lastBackTap = new WeakMap();
+
+/** Taps the visible page's Back arrow and waits for the page titled `title`; a Back just before is waited out, as it would be a double tap. */
 export async function back(page, title) {
+  const since = Date.now() - (lastBackTap.get(page) ?? 0);
+  if (since < DOUBLE_TAP_MS + 100) await page.waitForTimeout(DOUBLE_TAP_MS + 100 - since);
   await top(page).getByRole('button', { name: 'Back' }).tap();
+  lastBackTap.set(page, Date.now());
   await heading(page, title).waitFor();
 }
 
@@ -280,3 +288,153 @@ export async function chooseDate(page, date) {
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** The phones a layout must fit, portrait and sideways, each with its label. */
+export const ALL_PHONES = [
+  ['320×480', SMALL_PHONE],
+  ['320×568', { width: 320, height: 568 }],
+  ['360×640', { width: 360, height: 640 }],
+  ['412×915', PHONE],
+  ['640×360', { width: 640, height: 360 }],
+  ['915×412', { width: 915, height: 412 }],
+];
+
+/**
+ * A finger dragged from `[x0, y0]` to `[x1, y1]` in ten moves, as raw touch events, so the
+ * browser's own gestures (scrolling, swipe navigation) see it as they would a real one.
+ */
+export async function touchDrag(page, [x0, y0], [x1, y1]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a finger across the middle of `locator`, from its left edge to its right (or back with `leftward`). */
+export async function swipeAcross(page, locator, { leftward = false } = {}) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const [left, right] = [box.x + 4, box.x + box.width - 4];
+  await touchDrag(page, leftward ? [right, y] : [left, y], leftward ? [left, y] : [right, y]);
+}
+
+/** The dashboard's title. */
+export const HOME = 'Welcome, Farmer!';
+
+/** Taps the visible page's button named `name`, matched whole. */
+export const tapButton = (page, name) => top(page).getByRole('button', { name, exact: true }).tap();
+
+/** Opens the calendar of the date field `label` and takes the day it opens on. */
+export async function pickToday(page, label) {
+  const field = top(page).getByRole('textbox', { name: label, exact: true });
+  await field.locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').getByRole('button', { name: 'Select date' }).tap();
+  // A farmer reads the calendar first: a tap at once near the calendar button counts as its double tap.
+  await page.waitForTimeout(500);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** Makes each `[label, entry]` choice. */
+export async function chooseAll(page, choices) {
+  for (const [label, entry] of choices) await choose(page, label, entry);
+}
+
+/**
+ * Each form: where it opens (`path`, then `open` from there, else reopened by its address),
+ * what must be set besides the text fields for a save to go through (`complete`, done on each
+ * opening), the steps to walk through (`steps`: buttons between the groups of fields), the save
+ * button, and where a save goes: the page it lands on (`landsOn`), the dialog that confirms it
+ * (`confirms`), or for a form that stays, whether it empties (`clears`).
+ */
+export const FORMS = [
+  {
+    title: 'Add a Cow',
+    path: '/addCow',
+    async complete(page) {
+      await pickToday(page, 'Date of Birth');
+      await top(page).getByRole('radio', { name: 'Born on Farm' }).check();
+    },
+    save: 'Save Cow',
+    landsOn: HOME,
+  },
+  {
+    title: 'Add Cow for Sale',
+    path: '/buySellCows',
+    open: (page) => tapButton(page, 'Add cow for sale'),
+    save: 'Submit',
+    landsOn: 'Buy & Sell Cows',
+  },
+  {
+    title: 'Add Breeding Record',
+    path: '/breeding',
+    open: (page) => tapButton(page, 'Add'),
+    async complete(page) {
+      await pickToday(page, 'Breeding Date');
+      await pickToday(page, 'Expected Calving Date');
+    },
+    save: 'Save Breeding Record',
+    landsOn: 'Breeding Records',
+  },
+  { title: 'Add Reproductive Record', path: '/addReproductiveRecord', save: 'Save Record' },
+  {
+    title: 'Loan Application',
+    path: '/loanApplication',
+    steps: ['Continue', 'Continue'],
+    save: 'Submit Application',
+    // Back to the first step for the next round.
+    async reset(page) {
+      await tapButton(page, 'Cancel');
+      await stepsSettled(page);
+      await tapButton(page, 'Cancel');
+      await stepsSettled(page);
+    },
+  },
+  {
+    title: 'Cow Insurance',
+    path: '/cowInsurance',
+    complete: (page) =>
+      chooseAll(page, [
+        ['Cow Age', '3'],
+        ['Insurance Plan', 'Basic Coverage'],
+        ['Underwriter', 'DairySecure'],
+        ['Mode of Payment', 'Mobile Cash'],
+        ['Payment Plan', 'Monthly'],
+      ]),
+    save: 'Purchase Insurance',
+    clears: true,
+  },
+  {
+    title: 'Veterinary Services',
+    path: '/vetServices',
+    complete: (page) => chooseAll(page, [['Select Service', 'Vaccination']]),
+    save: 'Submit Request',
+    confirms: 'Request Submitted',
+  },
+  { title: 'AI Services', path: '/aiServices', save: 'Submit Query' },
+  { title: 'Profile', path: '/profile', save: 'Save' },
+];
+
+/** The editable text and number fields of the visible page, as handles that survive steps opening and closing. */
+export async function editableFields(page) {
+  const handles = await top(page).getByRole('textbox').or(top(page).getByRole('spinbutton')).elementHandles();
+  const editable = await Promise.all(handles.map((field) => field.evaluate((el) => !el.readOnly && !el.disabled)));
+  return handles.filter((_, i) => editable[i]);
+}
+
+/** Whether a field takes a number. */
+export async function isNumeric(handle) {
+  return handle.evaluate((el) => el.type === 'number' || ['numeric', 'decimal'].includes(el.inputMode));
+}
+
+/** Until no step of a stepper is still opening or closing, so the fields found are the ones shown. */
+export const stepsSettled = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiStepContent-root .MuiCollapse-root')].every(
+      (step) => step.classList.contains('MuiCollapse-entered') || step.classList.contains('MuiCollapse-hidden'),
+    ),
+  );

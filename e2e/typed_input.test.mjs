@@ -3,11 +3,10 @@
 // the app must neither fail, fetch, overflow nor lose what was typed.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { back, choose, doubleTap, heading, openApp, SMALL_PHONE, shutDown, sidewaysOverflow, top } from './harness.mjs';
+import { back, doubleTap, editableFields, FORMS, heading, HOME, isNumeric, openApp, SMALL_PHONE, shutDown, sidewaysOverflow, stepsSettled, tapButton, top } from './harness.mjs';
 
 after(shutDown);
 
-const HOME = 'Welcome, Farmer!';
 const MARKUP = '<img src=x onerror=alert(1)>';
 
 /** Typed into every field, numeric or not. */
@@ -21,117 +20,6 @@ const TEXTS = [
 /** Typed into the numeric fields only; the other fields get a plain name, so that only the number can fail. */
 const NOT_NUMBERS = ['abc', '1e309', '-0', '0x10'];
 const PLAIN = 'Daisy';
-
-const tapButton = (page, name) => top(page).getByRole('button', { name, exact: true }).tap();
-
-/** Opens the calendar of the date field `label` and takes the day it opens on. */
-async function pickToday(page, label) {
-  const field = top(page).getByRole('textbox', { name: label, exact: true });
-  await field.locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').getByRole('button', { name: 'Select date' }).tap();
-  // A farmer reads the calendar first: a tap at once near the calendar button counts as its double tap.
-  await page.waitForTimeout(500);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
-/** Makes each `[label, entry]` choice. */
-async function chooseAll(page, choices) {
-  for (const [label, entry] of choices) await choose(page, label, entry);
-}
-
-/**
- * Each form: where it opens (`path`, then `open` from there, else reopened by its address),
- * what must be set besides the text fields for a save to go through (`complete`, done on each
- * opening), the steps to walk through (`steps`: buttons between the groups of fields), the save
- * button, and where a save goes: the page it lands on (`landsOn`), the dialog that confirms it
- * (`confirms`), or for a form that stays, whether it empties (`clears`).
- */
-const FORMS = [
-  {
-    title: 'Add a Cow',
-    path: '/addCow',
-    async complete(page) {
-      await pickToday(page, 'Date of Birth');
-      await top(page).getByRole('radio', { name: 'Born on Farm' }).check();
-    },
-    save: 'Save Cow',
-    landsOn: HOME,
-  },
-  {
-    title: 'Add Cow for Sale',
-    path: '/buySellCows',
-    open: (page) => tapButton(page, 'Add cow for sale'),
-    save: 'Submit',
-    landsOn: 'Buy & Sell Cows',
-  },
-  {
-    title: 'Add Breeding Record',
-    path: '/breeding',
-    open: (page) => tapButton(page, 'Add'),
-    async complete(page) {
-      await pickToday(page, 'Breeding Date');
-      await pickToday(page, 'Expected Calving Date');
-    },
-    save: 'Save Breeding Record',
-    landsOn: 'Breeding Records',
-  },
-  { title: 'Add Reproductive Record', path: '/addReproductiveRecord', save: 'Save Record' },
-  {
-    title: 'Loan Application',
-    path: '/loanApplication',
-    steps: ['Continue', 'Continue'],
-    save: 'Submit Application',
-    // Back to the first step for the next round.
-    async reset(page) {
-      await tapButton(page, 'Cancel');
-      await stepsSettled(page);
-      await tapButton(page, 'Cancel');
-      await stepsSettled(page);
-    },
-  },
-  {
-    title: 'Cow Insurance',
-    path: '/cowInsurance',
-    complete: (page) =>
-      chooseAll(page, [
-        ['Cow Age', '3'],
-        ['Insurance Plan', 'Basic Coverage'],
-        ['Underwriter', 'DairySecure'],
-        ['Mode of Payment', 'Mobile Cash'],
-        ['Payment Plan', 'Monthly'],
-      ]),
-    save: 'Purchase Insurance',
-    clears: true,
-  },
-  {
-    title: 'Veterinary Services',
-    path: '/vetServices',
-    complete: (page) => chooseAll(page, [['Select Service', 'Vaccination']]),
-    save: 'Submit Request',
-    confirms: 'Request Submitted',
-  },
-  { title: 'AI Services', path: '/aiServices', save: 'Submit Query' },
-  { title: 'Profile', path: '/profile', save: 'Save' },
-];
-
-/** The editable text and number fields of the visible page, as handles that survive steps opening and closing. */
-async function editableFields(page) {
-  const handles = await top(page).getByRole('textbox').or(top(page).getByRole('spinbutton')).elementHandles();
-  const editable = await Promise.all(handles.map((field) => field.evaluate((el) => !el.readOnly && !el.disabled)));
-  return handles.filter((_, i) => editable[i]);
-}
-
-async function isNumeric(handle) {
-  return handle.evaluate((el) => el.type === 'number' || ['numeric', 'decimal'].includes(el.inputMode));
-}
-
-/** Until no step of a stepper is still opening or closing, so the fields found are the ones shown. */
-const stepsSettled = (page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiStepContent-root .MuiCollapse-root')].every(
-      (step) => step.classList.contains('MuiCollapse-entered') || step.classList.contains('MuiCollapse-hidden'),
-    ),
-  );
 
 /** Two frames: long enough for a validation and the page change it starts. */
 const settle = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogSpec } from './dialog';
+import { LongText } from './longText';
 
 /** The modal itself, loaded with the first dialog so the dashboard's first load stays small. */
 export default function DialogView({ request, close }: { request: DialogSpec | null; close(): void }) {
@@ -14,7 +15,9 @@ export default function DialogView({ request, close }: { request: DialogSpec | n
         <>
           <DialogTitle id="app-dialog-title">{request.title}</DialogTitle>
           <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{request.content}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+              <LongText text={request.content} />
+            </DialogContentText>
           </DialogContent>
           <DialogActions>
             {request.actions.map((action) => (

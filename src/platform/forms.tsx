@@ -13,7 +13,8 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useInterceptBack } from './navigator';
 
 /** A form whose validators run only when it is submitted, each message staying until the next submit. */
 export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>) {
@@ -37,6 +38,34 @@ interface FieldProps<T extends FieldValues> {
   rules?: RegisterOptions<T, FieldPath<T>>;
 }
 
+type SlotOf<K extends keyof NonNullable<TextFieldProps['slotProps']>> = Exclude<
+  NonNullable<TextFieldProps['slotProps']>[K],
+  (...args: never[]) => unknown
+>;
+
+/**
+ * A text field of several lines: `rows` high, or growing up to `maxRows`. The toolkit sizes such
+ * a field by copying its text into a hidden twin and measuring that after every render, which
+ * with a long text blocks the page for most of a second each time; a fixed height needs no
+ * measuring, and a growing one is sized by the browser.
+ */
+export function MultilineTextField({ maxRows, slotProps, ...props }: Omit<TextFieldProps, 'multiline' | 'minRows'>) {
+  const input = slotProps?.input as SlotOf<'input'>;
+  const htmlInput = slotProps?.htmlInput as SlotOf<'htmlInput'>;
+  const grow = props.rows === undefined ? { fieldSizing: 'content', maxHeight: `${maxRows ?? 10}lh` } : undefined;
+  return (
+    <TextField
+      {...props}
+      multiline
+      slotProps={{
+        ...slotProps,
+        input: { ...input, inputComponent: 'textarea' },
+        htmlInput: { ...htmlInput, style: { ...grow, ...htmlInput?.style } },
+      }}
+    />
+  );
+}
+
 /** A text field bound to a form, showing its validator message under itself. */
 export function FormTextField<T extends FieldValues>({
   control,
@@ -50,15 +79,10 @@ export function FormTextField<T extends FieldValues>({
       control={control}
       name={name}
       rules={rules}
-      render={({ field, fieldState }) => (
-        <TextField
-          {...props}
-          {...field}
-          label={label}
-          fullWidth
-          {...validation(fieldState)}
-        />
-      )}
+      render={({ field, fieldState }) => {
+        const Field = props.multiline ? MultilineTextField : TextField;
+        return <Field {...props} {...field} label={label} fullWidth {...validation(fieldState)} />;
+      }}
     />
   );
 }
@@ -103,6 +127,25 @@ export function DateField<T extends FieldValues>({
   );
 }
 
+type SelectProps = NonNullable<TextFieldProps['slotProps']>['select'];
+
+/**
+ * A drop-down field. Its open list is an overlay like a dialog, so the system back closes the
+ * list and leaves the form as it is.
+ */
+export function SelectTextField({ slotProps, ...props }: Omit<TextFieldProps, 'select'>) {
+  const [open, setOpen] = useState(false);
+  useInterceptBack(open, () => setOpen(false));
+  const select = slotProps?.select as Exclude<SelectProps, (...args: never[]) => unknown>;
+  return (
+    <TextField
+      {...props}
+      select
+      slotProps={{ ...slotProps, select: { ...select, open, onOpen: () => setOpen(true), onClose: () => setOpen(false) } }}
+    />
+  );
+}
+
 /** A drop-down bound to a form: its hint (if any) shows until a choice is made, its validator message under itself. */
 export function FormSelectField<T extends FieldValues>({
   control,
@@ -119,8 +162,7 @@ export function FormSelectField<T extends FieldValues>({
       name={name}
       rules={rules}
       render={({ field, fieldState }) => (
-        <TextField
-          select
+        <SelectTextField
           value={field.value ?? ''}
           onChange={field.onChange}
           onBlur={field.onBlur}
@@ -148,7 +190,7 @@ export function FormSelectField<T extends FieldValues>({
               {option}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectTextField>
       )}
     />
   );

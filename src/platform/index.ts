@@ -3,9 +3,10 @@ export { showDatePicker, preloadDatePicker, type DatePickerOptions } from './dat
 export { showDialog, type DialogAction, type DialogSpec } from './dialog';
 export { dateText, decimalText, fixedDecimal } from './format';
 export { FaIcon } from './icons';
+export { LongText } from './longText';
 export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
-export { DateField, FormSelectField, FormTextField, notEmpty, useAppForm } from './forms';
+export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, useAppForm } from './forms';
 export { delay } from './timers';

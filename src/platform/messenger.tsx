@@ -1,6 +1,8 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { emphasize } from '@mui/material/styles';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { LongText } from './longText';
 import { createStore, useStore } from './store';
 
 export const SNACK_BAR_MS = 4000;
@@ -11,6 +13,8 @@ interface Message {
 }
 
 const current = createStore<Message | null>(null);
+// How far up from the bottom of the screen the shown message reaches, in px; 0 when none shows.
+const inset = createStore(0);
 let queue: Message[] = [];
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,6 +38,29 @@ export function resetMessenger(): void {
   current.set(null);
 }
 
+/** The height at the bottom of the screen that the message takes while it shows, so a page can keep its controls out from under it. */
+export function useMessageInset(): number {
+  return useStore(inset);
+}
+
+/** Keeps `inset` in step with the box's top edge, through new lines, rotation and resizing. */
+function useReportInset(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return undefined;
+    const measure = () => inset.set(Math.max(0, Math.ceil(window.innerHeight - box.getBoundingClientRect().top)));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(box);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      inset.set(0);
+    };
+  }, [ref]);
+}
+
 const fadeIn = keyframes`
   from { opacity: 0; }
 `;
@@ -49,9 +76,15 @@ const growIn = keyframes`
 export function MessengerHost() {
   const message = useStore(current);
   if (!message) return null;
+  return <MessageBox key={message.id} text={message.text} />;
+}
+
+function MessageBox({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useReportInset(ref);
   return (
     <Box
-      key={message.id}
+      ref={ref}
       sx={(theme) => ({
         position: 'fixed',
         zIndex: theme.zIndex.snackbar,
@@ -87,7 +120,9 @@ export function MessengerHost() {
       >
         {/* A long unbroken word wraps rather than pushing the message off the screen. */}
         <Box sx={{ py: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <span style={{ whiteSpace: 'pre-line' }}>{message.text}</span>
+          <span style={{ whiteSpace: 'pre-line' }}>
+            <LongText text={text} />
+          </span>
         </Box>
       </Box>
     </Box>

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { routes, theme } from '../main';
 import { renderApp } from '../test/render';
 import { AppFrame } from './appFrame';
+import MenuItem from '@mui/material/MenuItem';
+import { SelectTextField } from './forms';
 import { Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -48,6 +50,21 @@ function List() {
   );
 }
 
+function Choice() {
+  const [kind, setKind] = useState('Dairy');
+  return (
+    <Scaffold title="Choice">
+      <SelectTextField label="Kind" value={kind} onChange={(e) => setKind(e.target.value)}>
+        {['Dairy', 'Beef'].map((k) => (
+          <MenuItem key={k} value={k}>
+            {k}
+          </MenuItem>
+        ))}
+      </SelectTextField>
+    </Scaffold>
+  );
+}
+
 function Home() {
   const navigator = useNavigator();
   return (
@@ -64,7 +81,7 @@ function renderNavigator(path = '/') {
   window.history.replaceState(null, '', path);
   const navigator = new Navigator({
     home: <Home />,
-    routes: { '/list': () => <List /> },
+    routes: { '/list': () => <List />, '/choice': () => <Choice /> },
     unknownRoute: (name) => <Scaffold title={`Unknown ${name}`} />,
   });
   const detach = navigator.attachToHistory();
@@ -127,6 +144,23 @@ describe('Navigator', () => {
     act(() => window.history.back());
     await waitFor(() => expect(title()).toBe('Home'));
     expect(window.location.pathname).toBe('/');
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back()],
+    ['the hardware back', (navigator: Navigator) => void navigator.back()],
+  ])('%s with a drop-down open closes the list, keeps the choice and the page, and the next one pops', async (_how, goBack) => {
+    const { user, navigator } = renderNavigator('/choice');
+    await user.click(screen.getByRole('combobox', { name: 'Kind' }));
+    await user.click(screen.getByRole('option', { name: 'Beef' }));
+    await user.click(screen.getByRole('combobox', { name: 'Kind' }));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    act(() => goBack(navigator));
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(title()).toBe('Choice');
+    expect(screen.getByRole('combobox', { name: 'Kind' })).toHaveTextContent('Beef');
+    act(() => goBack(navigator));
+    await waitFor(() => expect(title()).toBe('Home'));
   });
 
   it('opens a deep link over home, and back returns home', async () => {

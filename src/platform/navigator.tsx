@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { createContext, Suspense, useContext, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tapGuard';
 
@@ -183,6 +183,15 @@ export function interceptBack(close: () => void): () => void {
     const index = backInterceptors.lastIndexOf(close);
     if (index >= 0) backInterceptors.splice(index, 1);
   };
+}
+
+/** While `open`, the system back runs `close` instead of leaving the page. */
+export function useInterceptBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => (open ? interceptBack(() => latest.current()) : undefined), [open]);
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
 
 /**
@@ -34,6 +35,8 @@ export interface ScaffoldProps {
 /** A page: the app bar with the back arrow when there is a page below, then the body. */
 export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, scroll = true, children }: ScaffoldProps) {
   const navigator = useNavigator();
+  // While a message shows at the bottom, the body ends and the floating button sits above it.
+  const messageInset = useMessageInset();
   return (
     <>
       <AppBar position="static" elevation={4} sx={appBarSx}>
@@ -43,7 +46,6 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
               edge="start"
               color="inherit"
               aria-label="Back"
-              data-repeat-tap
               onClick={() => navigator.pop()}
               sx={{ mr: 1 }}
             >
@@ -72,8 +74,9 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
         ]}
       >
         {children}
+        {messageInset > 0 && <Box aria-hidden sx={{ flexShrink: 0, height: messageInset }} />}
       </Box>
-      {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{fab}</Box>}
+      {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16 + messageInset }}>{fab}</Box>}
     </>
   );
 }

@@ -17,8 +17,7 @@ function onClick(event: MouseEvent): void {
   const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
   const repeat = held;
   held = null;
-  const repeatable = event.target instanceof Element && event.target.closest('[data-repeat-tap]');
-  if (repeat && !repeatable && tap.at - repeat.at < WINDOW_MS && Math.hypot(tap.x - repeat.x, tap.y - repeat.y) < RADIUS_PX) {
+  if (repeat && tap.at - repeat.at < WINDOW_MS && Math.hypot(tap.x - repeat.x, tap.y - repeat.y) < RADIUS_PX) {
     event.preventDefault();
     event.stopPropagation();
     return;
@@ -35,9 +34,8 @@ export function installTapGuard(): () => void {
 /**
  * Call when a tap has just changed what lies under the finger (a new page, a dialog or the
  * calendar over the page). The second tap of a double tap would otherwise land on whatever is
- * there now: a screen of the next page, a button of the page below, the backdrop that closes
- * the dialog before it is read. No one taps a new view that fast on purpose, except to go back
- * twice, so a control marked `data-repeat-tap` (the back arrow) is never held back.
+ * there now: a screen of the next page, the back arrow of the page below, the backdrop that
+ * closes the dialog before it is read. No one taps a new view that fast on purpose.
  */
 export function holdRepeatTap(): void {
   held = lastTap && performance.now() - lastTap.at < WINDOW_MS ? lastTap : null;

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { LongText } from '../../platform';
 
 // Values are shown as stored: blanks kept, and a long word breaks instead of pushing the card wider.
 const asStored = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
@@ -13,8 +14,8 @@ export function RecordCard({ cowName, lines }: { cowName: string; lines: readonl
     <Card component="li" sx={{ mb: 1 }}>
       <ListItem component="div">
         <ListItemText
-          primary={'Cow: ' + cowName}
-          secondary={lines.join('\n')}
+          primary={<LongText text={'Cow: ' + cowName} />}
+          secondary={<LongText text={lines.join('\n')} />}
           slotProps={{ primary: { sx: asStored }, secondary: { sx: asStored } }}
         />
       </ListItem>

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { dateText, preloadDatePicker, print, Scaffold, showDatePicker } from '../../platform';
+import { dateText, MultilineTextField, preloadDatePicker, print, Scaffold, showDatePicker } from '../../platform';
 
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
@@ -108,10 +108,9 @@ export function AddReproductiveRecordScreen() {
           <DateRow key={name} name={name} date={date} onPick={() => void _pickDate(set)} />
         ))}
         <TextField label="Outcome" fullWidth value={state._outcomeText} onChange={(e) => state._setOutcomeText(e.target.value)} />
-        <TextField
+        <MultilineTextField
           label="Notes"
           fullWidth
-          multiline
           maxRows={3}
           value={state._notesText}
           onChange={(e) => state._setNotesText(e.target.value)}

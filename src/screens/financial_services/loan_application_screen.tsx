@@ -17,13 +17,12 @@ import Step from '@mui/material/Step';
 import StepContent from '@mui/material/StepContent';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
-import { fixedDecimal, FormTextField, Scaffold, showSnackBar, useAppForm } from '../../platform';
+import { fixedDecimal, FormTextField, LongText, Scaffold, SelectTextField, showSnackBar, useAppForm } from '../../platform';
 import { blueButtonSx } from './loan_history_screen';
 
 export const loanTypes = ['Short Term', 'Long Term'] as const;
@@ -177,8 +176,7 @@ function NumberField({ state, name, label, rules, icon, inputMode }: NumberField
 function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-      <TextField
-        select
+      <SelectTextField
         variant="standard"
         label="Loan Type"
         value={state._loanType}
@@ -191,7 +189,7 @@ function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
             {loanType}
           </MenuItem>
         ))}
-      </TextField>
+      </SelectTextField>
       <NumberField state={state} name="amount" label="Loan Amount (Sh)" rules={amountRules} icon={Money} inputMode="decimal" />
       <NumberField
         state={state}
@@ -233,7 +231,7 @@ function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
           primary="Loan Summary"
           secondary={lines.map((line) => (
             <Box key={line} component="span" sx={{ display: 'block' }}>
-              {line}
+              <LongText text={line} />
             </Box>
           ))}
           slotProps={{ secondary: { sx: { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } } }}

@@ -1,0 +1,96 @@
+// A megabyte pasted into every field of every form, then its save: the page answers within a
+// second, never blocks for long, and keeps every character.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { editableFields, FORMS, heading, isNumeric, openApp, shutDown, stepsSettled, tapButton } from './harness.mjs';
+
+after(shutDown);
+
+const MB = 1_000_000;
+const TEXT = 'Kiambu dairy cooperative, milk for the morning round. '.repeat(MB / 50).slice(0, MB);
+const DIGITS = '1234567890'.repeat(MB / 10);
+
+/** Pastes `text` into `field` as the phone's paste does: one insertion at the caret. */
+async function paste(page, field, text) {
+  await field.focus();
+  await page.keyboard.insertText(text);
+}
+
+/** Watches the main thread from now on: every task over 50 ms, the last tap, and when `answer` first showed after it. */
+const watchTasks = (page, answer) =>
+  page.evaluate((answer) => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__tasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask' });
+    window.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), true);
+    const title = () => document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent;
+    const before = title();
+    new MutationObserver(() => {
+      if (window.__tapAt !== undefined && window.__answeredAt === undefined && (document.querySelector(answer) || title() !== before)) {
+        // Shown once the frame that draws it is done.
+        requestAnimationFrame(() => setTimeout(() => (window.__answeredAt = performance.now())));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, answer);
+
+/** After the tap: how long its answer took to show, and the longest task from the tap on. */
+const sinceTap = (page) =>
+  page.evaluate(() => {
+    const tasks = window.__tasks.filter(([start, duration]) => start + duration > window.__tapAt);
+    return {
+      answeredMs: window.__answeredAt === undefined ? Infinity : Math.round(window.__answeredAt - window.__tapAt),
+      longestMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
+    };
+  });
+
+/** What shows that a save was answered, besides the next page: a message, a dialog or a validator message. */
+const ANSWER = '[role=alert], [role=dialog], .Mui-error';
+
+// Forms whose save shows nothing: the profile's does nothing, the reproductive record's prints a line.
+const SILENT = ['Profile', 'Add Reproductive Record'];
+
+// Still short of the mark: with a megabyte in a one-line field on the page, every frame the
+// page draws (a tap's ripple, a message coming in) takes 100–500 ms in this Chromium, though
+// the same field on a bare page draws at full speed. Shown here until that is found.
+const TODO = 'a page holding a megabyte in a one-line field draws each frame slowly';
+
+describe('a megabyte pasted into every field', () => {
+  for (const form of FORMS) {
+    test(`${form.title}: the save answers within 1 s, with no task over 200 ms, and nothing is cut short`, { todo: TODO }, async () => {
+      const app = await openApp(form.path);
+      const { page } = app;
+      if (form.open) await form.open(page);
+      await heading(page, form.title).waitFor();
+      await form.complete?.(page);
+      // What the app fetches at idle after start-up is not the form's doing.
+      await page.waitForLoadState('networkidle');
+      await watchTasks(page, ANSWER);
+      const pasted = [];
+      for (const step of [...(form.steps ?? []), null]) {
+        for (const field of await editableFields(page)) {
+          const text = (await isNumeric(field)) ? DIGITS : TEXT;
+          await paste(page, field, text);
+          pasted.push([field, text.length]);
+        }
+        if (step) {
+          await tapButton(page, step);
+          await stepsSettled(page);
+        }
+      }
+      for (const [field, length] of pasted) assert.equal((await field.inputValue()).length, length, 'the field holds all of the paste');
+
+      await tapButton(page, form.save);
+      await page.waitForTimeout(1500);
+      const { answeredMs, longestMs } = await sinceTap(page);
+      if (!SILENT.includes(form.title)) assert.ok(answeredMs < 1000, `the save was answered after ${answeredMs} ms`);
+      assert.ok(longestMs <= 200, `a task took ${longestMs} ms`);
+      const title = await app.title();
+      if (title === form.title) {
+        const kept = await Promise.all(pasted.map(async ([field]) => (await field.evaluate((el) => el.isConnected)) && (await field.inputValue()).length));
+        if (!form.clears && !form.confirms) assert.deepEqual(kept, pasted.map(([, length]) => length), 'every field keeps its paste');
+      }
+      await app.close();
+    });
+  }
+});
