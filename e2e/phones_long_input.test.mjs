@@ -44,16 +44,49 @@ const sinceTap = (page) =>
     };
   });
 
-/** What shows that a save was answered, besides the next page: a message, a dialog or a validator message. */
-const ANSWER = '[role=alert], [role=dialog], .Mui-error';
+/** What shows that a save was answered, besides the next page: a message, a dialog, a progress indicator or a validator message. */
+const ANSWER = '[role=alert], [role=dialog], [role=progressbar], .Mui-error';
 
 // Forms whose save shows nothing: the profile's does nothing, the reproductive record's prints a line.
 const SILENT = ['Profile', 'Add Reproductive Record'];
 
-// Still short of the mark: with a megabyte in a one-line field on the page, every frame the
-// page draws (a tap's ripple, a message coming in) takes 100–500 ms in this Chromium, though
-// the same field on a bare page draws at full speed. Shown here until that is found.
-const TODO = 'a page holding a megabyte in a one-line field draws each frame slowly';
+// Still short of the mark on some forms: a native form submission spends a few hundred ms on
+// its fields' values before the submit event, and the frame that first redraws a page holding
+// megabyte fields takes 200–500 ms. Shown here until those are mended.
+const TODO = 'a save on a page of megabyte fields still has a task over 200 ms on some forms';
+
+test('after a field holding a megabyte is left for a button, the page draws at full speed', async () => {
+  const app = await openApp('/profile');
+  const { page } = app;
+  await page.waitForLoadState('networkidle');
+  const [field] = await editableFields(page);
+  await paste(page, field, TEXT);
+  await tapButton(page, 'Save');
+  await page.waitForTimeout(700);
+  // A second of frames, each moving a box: none may block.
+  const longest = await page.evaluate(async () => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((task) => tasks.push(task.duration)));
+    observer.observe({ type: 'longtask' });
+    const box = document.body.appendChild(document.createElement('div'));
+    box.style.cssText = 'position: fixed; top: 0; left: 0; height: 8px; background: red';
+    const start = performance.now();
+    await new Promise((done) => {
+      const frame = () => {
+        box.style.width = `${Math.round(performance.now() - start) % 300}px`;
+        if (performance.now() - start < 1000) requestAnimationFrame(frame);
+        else done();
+      };
+      requestAnimationFrame(frame);
+    });
+    observer.disconnect();
+    box.remove();
+    return Math.round(Math.max(0, ...tasks));
+  });
+  assert.ok(longest < 50, `a frame took ${longest} ms`);
+  assert.equal((await field.inputValue()).length, MB);
+  await app.close();
+});
 
 describe('a megabyte pasted into every field', () => {
   for (const form of FORMS) {

@@ -9,6 +9,7 @@ import { DialogHost, preloadDialog } from './dialog';
 import { screenLoaders } from './lazyScreen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
+import { installSelectionRelease } from './selection';
 import { installTapGuard } from './tapGuard';
 
 // The build draws the dashboard into the page, so it shows before any script has run.
@@ -23,6 +24,7 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
     if (showPages) shell?.remove();
   }, [showPages]);
   useEffect(installTapGuard, []);
+  useEffect(installSelectionRelease, []);
   // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
     if (showPages) void import('./afterStartUp').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()]));
