@@ -7,6 +7,7 @@ import { installHardwareBack } from './platform/hardwareBack';
 import { registerImagePicker, type ImagePicker } from './platform/imagePicker';
 import { lazyComponent, lazyScreen } from './platform/lazyScreen';
 import { Navigator, type RouteTable } from './platform/navigator';
+import { largeText } from './platform/scaffold';
 import { HomeScreen } from './screens/home_screen';
 
 const green = {
@@ -24,10 +25,6 @@ const green = {
 
 // Two rings, black outside white, so that one of them stands out on any colour.
 const focusRing = { outline: '2px solid #000000', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #FFFFFF' } as const;
-
-// Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom),
-// field labels leave the outline's notch and stand above their fields, wrapping as they need.
-const largeText = '@media (max-width: 16em)';
 
 export const theme = createTheme({
   palette: { mode: 'light', primary: { ...green, main: green[500] } },
@@ -53,6 +50,7 @@ export const theme = createTheme({
     MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // The open list stays inside the page's landmarks.
     MuiMenu: { defaultProps: { disablePortal: true } },
+    // With large text, labels leave the outline's notch and stand above their fields, wrapping as they need.
     MuiInputLabel: {
       styleOverrides: {
         root: {
@@ -69,7 +67,10 @@ export const theme = createTheme({
         notchedOutline: { [largeText]: { '& > legend': { maxWidth: 0.01 } } },
       },
     },
+    MuiInput: { styleOverrides: { underline: { '&:not(.Mui-error)::after': { borderBottomColor: green[800] } } } },
+    // A choice too long for its line wraps.
     MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
+    MuiMenuItem: { styleOverrides: { root: { whiteSpace: 'normal' } } },
   },
 });
 

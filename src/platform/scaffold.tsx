@@ -9,6 +9,15 @@ import type { ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
 
+/**
+ * Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom):
+ * field labels stand above their fields, and a body that lays out its own scrolling scrolls whole.
+ */
+export const largeText = '@media (max-width: 16em)';
+
+// A body with a fixed part over a scrolling one cannot fit large text on a short phone: there the whole body scrolls.
+const wholeBodyScrolls = { [largeText]: { overflowY: 'auto', '& > *': { flex: 'none' } } } as const;
+
 export interface ScaffoldProps {
   title: ReactNode;
   /** Buttons at the right end of the app bar. */
@@ -57,9 +66,12 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
       </AppBar>
       <Box
         component="main"
-        // A body that scrolls takes focus, so that a keyboard can scroll it.
-        tabIndex={scroll ? 0 : undefined}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' }}
+        // It takes focus, so that a keyboard can scroll it.
+        tabIndex={0}
+        sx={[
+          { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' },
+          !scroll && wholeBodyScrolls,
+        ]}
       >
         {children}
         {messageInset > 0 && <Box aria-hidden sx={{ flexShrink: 0, height: messageInset }} />}

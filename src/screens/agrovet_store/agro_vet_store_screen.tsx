@@ -49,7 +49,8 @@ const FIRST_LAZY = 2;
 
 export function ProductCard({ imagePath, name, price, description, onAddToCart, lazy = false }: ProductCardProps) {
   return (
-    <Card component="li" raised aria-label={name} sx={{ borderRadius: '10px', mb: 2, p: 1, display: 'flex', gap: 2 }}>
+    // Where the text beside the picture would be narrower than 8 letters, it goes under it.
+    <Card component="li" raised aria-label={name} sx={{ borderRadius: '10px', mb: 2, p: 1, display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       <Box
         component="img"
         src={import.meta.env.BASE_URL + imagePath}
@@ -59,7 +60,7 @@ export function ProductCard({ imagePath, name, price, description, onAddToCart, 
         loading={lazy ? 'lazy' : 'eager'}
         sx={{ display: 'block', width: 100, height: 100, flexShrink: 0, objectFit: 'cover' }}
       />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: '1 1 8em', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
         <Typography sx={{ color: '#4CAF50' }}>{price}</Typography>
         <Typography
