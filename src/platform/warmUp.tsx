@@ -25,7 +25,7 @@ export async function warmUp(theme: Theme, page: ReactElement): Promise<void> {
     startTransition(() =>
       root.render(
         <ThemeProvider theme={theme}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} offScreen />
           <Drawn onDrawn={drawn} />
         </ThemeProvider>,
       ),
