@@ -1,16 +1,19 @@
 // The benchmark: builds, serves the production build on 127.0.0.1 and measures
-// bundle sizes, Lighthouse (mobile, simulated throttling), push latency at 4×
-// CPU slowdown, heap growth over 300 push/pop cycles, the LCP of a static copy
-// of the dashboard, and what a repeat visit fetches. Prints a table, writes
-// bench/results.json and says which goals are met.
-//   node bench/run.mjs [--skip-build] [--runs 3]
+// bundle sizes, Lighthouse (mobile, simulated throttling), the LCP of each route
+// with the line and CPU really slowed down, push latency at 4× CPU slowdown with
+// and without the styles warmed at idle, heap growth over 300 push/pop cycles,
+// the LCP of a static copy of the dashboard, and what a repeat visit fetches.
+// Prints a table, writes bench/results.json and says which goals are met.
+//   node bench/run.mjs [--skip-build] [--runs 3] [--against <git ref>] [--only push,applied]
+// --against also builds that commit and measures its pushes and Lighthouse "/"
+// side by side with this build's, in the same run.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromePath, DASHBOARD_TILES as TILES, PHONE } from '../e2e/harness.mjs';
+import { chromePath, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from '../e2e/harness.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
 
@@ -18,7 +21,12 @@ const here = import.meta.dirname;
 const root = resolve(here, '..');
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
-const ROUTES = ['/', '/cows', '/milkDeliveries'];
+const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
+const ROUTES = ['/', '/cows', '/milkDeliveries', '/loanApplication', '/bitcoin'];
+const TMP = join(here, '.tmp');
+// --only runs just the named parts (lighthouse, applied, push, heap, repeat) and writes no results.
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
+const part = (name) => !ONLY || ONLY.includes(name);
 const FLOOR = '/static-dashboard.html';
 const PUSHES = 30;
 const CYCLES = 300;
@@ -39,13 +47,36 @@ const percentile = (values, p) => {
 };
 const step = (text) => console.error(`… ${text}`);
 
-function build() {
-  step('building');
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build'], { cwd: root, encoding: 'utf8' });
+function build({ cwd = root, outDir, env = {} } = {}) {
+  step(`building${outDir ? ` ${outDir}` : ''}`);
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])], {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     process.exit(1);
   }
+}
+
+/** The app without the warm-up of styles at idle, built beside dist/. */
+function buildWithoutWarmUp() {
+  const outDir = join(TMP, 'dist-no-warm-up');
+  build({ outDir, env: { VITE_WARM_STYLES: 'off' } });
+  return outDir;
+}
+
+/** The app as it stands at `ref`, built from a copy of that commit's files. */
+function buildRef(ref) {
+  const dir = join(TMP, `ref-${ref.replace(/[^\w.-]/g, '_')}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const copied = spawnSync('sh', ['-c', `git -C "${root}" archive "${ref}" | tar -x -C "${dir}"`], { encoding: 'utf8' });
+  if (copied.status !== 0) throw new Error(`cannot copy ${ref}: ${copied.stderr}`);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  build({ cwd: dir });
+  return join(dir, 'dist');
 }
 
 /** One Lighthouse run in a fresh Chromium with a fresh profile: nothing cached, no worker installed. */
@@ -97,9 +128,6 @@ function screensFetched(page) {
   return page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-// Lighthouse's own figures for applied ("DevTools") throttling of its mobile preset.
-const APPLIED = { latency: 150 * 3.75, downloadKbps: 1638.4 * 0.9, uploadKbps: 675 * 0.9 };
-
 /**
  * LCP with the network and CPU really slowed down, as a phone on a slow line sees it.
  * Lighthouse's simulation estimates LCP from a fast local load instead, and counts every
@@ -115,15 +143,7 @@ async function appliedLcpOnce(browser, url, title) {
     });
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: APPLIED.latency,
-    downloadThroughput: (APPLIED.downloadKbps * 1024) / 8,
-    uploadThroughput: (APPLIED.uploadKbps * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page, { cpu: CPU_SLOWDOWN, line: SLOW_LINE });
   await page.goto(url);
   await page.locator(title).first().waitFor({ timeout: 30000 });
   await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
@@ -142,6 +162,7 @@ async function appliedLcp(browser, origin) {
     for (let i = 0; i < RUNS; i++) runs.push(await appliedLcpOnce(browser, origin + path, title));
     out[path] = { lcp: median(runs), runs };
   }
+  for (const path of ROUTES) out[path].ratioToHome = out[path].lcp / out['/'].lcp;
   return out;
 }
 
@@ -167,8 +188,7 @@ function armPushTimer(page) {
   );
 }
 
-async function pushLatency(browser, origin) {
-  step(`push latency, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU slowdown`);
+async function pushesOnce(browser, origin) {
   const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
   // A farmer looks at the dashboard for a moment before the first tap.
   await screensFetched(page);
@@ -185,7 +205,24 @@ async function pushLatency(browser, origin) {
     await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
   }
   await context.close();
-  return { p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times), times };
+  return times;
+}
+
+const pushFigures = (times) => ({ p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times), times });
+
+/**
+ * Push latency of each build in `origins` ({ label: origin }), taken in turns (a fresh page
+ * of each per round, RUNS rounds), so that the machine's load weighs on all of them alike.
+ */
+async function pushLatency(browser, origins) {
+  const times = Object.fromEntries(Object.keys(origins).map((label) => [label, []]));
+  for (let round = 0; round < RUNS; round++) {
+    for (const [label, origin] of Object.entries(origins)) {
+      step(`push latency (${label}) round ${round + 1}/${RUNS}, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU slowdown`);
+      times[label].push(...(await pushesOnce(browser, origin)));
+    }
+  }
+  return Object.fromEntries(Object.entries(times).map(([label, all]) => [label, pushFigures(all)]));
 }
 
 /** Push and pop `count` times across the tiles from inside the page (no driver round trips). */
@@ -258,25 +295,39 @@ async function repeatVisit(browser, server) {
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 
+/** What stands in the way of each goal when it is missed (docs/performance.md has the detail). */
+const IN_THE_WAY = {
+  firstLoad: 'React 19\'s DOM renderer (about 66 KB gzip) with the toolkit\'s theme and styling engine (about 28 KB) is more than the budget on its own',
+  allJs: 'the calendar (date pickers with dayjs, about 28 KB) and the form fields (about 15 KB) on top of the first load',
+  score: 'the run\'s LCP or TBT, below',
+  lcp: 'Lighthouse\'s simulation counts the three preloaded font files as needed for the largest paint; the applied-throttling figures below are what a phone sees',
+  tbt: 'evaluating the app\'s script is one task of 70 to 100 ms at 4× slowdown; the figure moves with the machine\'s load',
+  push: 'a pushed screen\'s render through the toolkit and Emotion, and the style recalculation of the page it adds',
+  applied: 'a drawn page waits for the app\'s script like the dashboard does; the more the screen draws, the longer its own HTML',
+};
+
 function goals(r) {
   const lh = ROUTES.map((route) => r.lighthouse[route]);
   const worst = (key, pick = Math.max) => pick(...lh.map((x) => x[key]));
+  const shipped = r.push[SHIPPED];
+  const ratio = (v) => v.toFixed(2);
   const list = [
-    ['first-load JS ≤ 90 KB gzip', r.sizes.firstLoadJs, 90 * KB, kb],
-    ['all JS ≤ 250 KB gzip', r.sizes.allJs, 250 * KB, kb],
-    ['Lighthouse performance 100 on all three routes', worst('score', Math.min), 100, (v) => `${v}`, 'min'],
-    ['LCP ≤ 1.2 s', worst('lcp'), 1200, ms],
-    ['TBT ≤ 30 ms', worst('tbt'), 30, ms],
+    ['first-load JS ≤ 90 KB gzip', r.sizes.firstLoadJs, 90 * KB, kb, 'firstLoad'],
+    ['all JS ≤ 250 KB gzip', r.sizes.allJs, 250 * KB, kb, 'allJs'],
+    [`Lighthouse performance 100 on all ${ROUTES.length} routes`, worst('score', Math.min), 100, (v) => `${v}`, 'score', 'min'],
+    ['LCP ≤ 1.2 s (Lighthouse)', worst('lcp'), 1200, ms, 'lcp'],
+    ['TBT ≤ 30 ms', worst('tbt'), 30, ms, 'tbt'],
     ['CLS 0', worst('cls'), 0, (v) => v.toFixed(3)],
-    ['push p95 ≤ 100 ms at 4× slowdown', r.push.p95, 100, ms],
+    ['push p95 ≤ 100 ms at 4× slowdown', shipped.p95, 100, ms, 'push'],
     ['heap growth ≤ 1 MB over 300 cycles', r.heap.growth, 1024 * 1024, (v) => `${(v / 1024 / 1024).toFixed(2)} MB`],
-    ['LCP ratio to the static floor ≤ 1.3', r.lcpRatio, 1.3, (v) => v.toFixed(2)],
+    ['LCP ratio to the static floor ≤ 1.3 (Lighthouse)', r.lcpRatio, 1.3, ratio, 'lcp'],
+    ...ROUTES.slice(1).map((path) => [`applied-throttling LCP of ${path} ≤ 1.2 × "/"`, r.applied[path].ratioToHome, 1.2, ratio, 'applied']),
     ['repeat visit fetches 0 bytes', r.repeat.pageBytes, 0, (v) => `${v} B`],
   ];
-  return list.map(([goal, value, limit, format, kind]) => {
+  return list.map(([goal, value, limit, format, why, kind]) => {
     const met = kind === 'min' ? value >= limit : value <= limit;
     const off = kind === 'min' ? limit - value : value - limit;
-    return { goal, value: format(value), met, ...(met ? {} : { missedBy: format(off) }) };
+    return { goal, value: format(value), met, ...(met ? {} : { missedBy: format(off), inTheWay: IN_THE_WAY[why] ?? '' }) };
   });
 }
 
@@ -285,19 +336,21 @@ function printTable(r) {
     ['first-load JS (gzip)', kb(r.sizes.firstLoadJs)],
     ['all JS in dist (gzip)', `${kb(r.sizes.allJs)} (app ${kb(r.sizes.appJs)}, worker ${kb(r.sizes.workerJs)})`],
   ];
-  for (const route of [...ROUTES, FLOOR]) {
-    const l = r.lighthouse[route];
+  for (const [route, l] of Object.entries(r.lighthouse)) {
     rows.push([
       `Lighthouse ${route}`,
       `score ${l.score}  FCP ${ms(l.fcp)}  LCP ${ms(l.lcp)}  TBT ${ms(l.tbt)}  CLS ${l.cls.toFixed(3)}`,
     ]);
   }
   rows.push(['LCP ratio to the floor', r.lcpRatio.toFixed(2)]);
-  rows.push([
-    'LCP, applied throttling',
-    `${[...ROUTES, FLOOR].map((path) => `${path} ${ms(r.applied[path].lcp)}`).join('  ')}  (ratio ${r.appliedLcpRatio.toFixed(2)})`,
-  ]);
-  rows.push([`push at ${CPU_SLOWDOWN}× slowdown`, `p50 ${ms(r.push.p50)}  p95 ${ms(r.push.p95)}  max ${ms(r.push.max)}`]);
+  for (const path of [...ROUTES, FLOOR]) {
+    const a = r.applied[path];
+    const note = path === FLOOR ? `("/" is ${r.appliedLcpRatio.toFixed(2)} × this)` : path === '/' ? '' : `(${a.ratioToHome.toFixed(2)} × "/")`;
+    rows.push([`LCP applied throttling ${path}`, `${ms(a.lcp)} ${note}`]);
+  }
+  for (const [label, p] of Object.entries(r.push)) {
+    rows.push([`push at ${CPU_SLOWDOWN}×, ${label}`, `p50 ${ms(p.p50)}  p95 ${ms(p.p95)}  max ${ms(p.max)}  (${p.times.length} pushes)`]);
+  }
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);
   rows.push([
     'repeat visit',
@@ -305,30 +358,58 @@ function printTable(r) {
   ]);
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n${rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n')}\n`);
-  for (const g of r.goals) console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.value}${g.met ? '' : ` (missed by ${g.missedBy})`}`);
+  for (const g of r.goals) {
+    console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.value}${g.met ? '' : ` (missed by ${g.missedBy}${g.inTheWay ? `: ${g.inTheWay}` : ''})`}`);
+  }
 }
 
+/** The build as shipped, in the push figures. */
+const SHIPPED = 'warmed styles';
+const WITHOUT_WARM_UP = 'no warm-up';
+
 const started = Date.now();
-if (!args.includes('--skip-build')) build();
+let noWarmUp = join(TMP, 'dist-no-warm-up');
+// The variants first: the build writes the manifest that the sizes are read from.
+if (!args.includes('--skip-build')) {
+  noWarmUp = buildWithoutWarmUp();
+  build();
+}
+const ref = AGAINST ? buildRef(AGAINST) : null;
 const sizes = measureSizes();
+const servers = [];
 const server = await serve({ extra: { [FLOOR]: join(here, 'static-dashboard.html') } });
+servers.push(server);
 try {
+  const origins = { [SHIPPED]: server.origin };
+  if (existsSync(join(noWarmUp, 'index.html'))) origins[WITHOUT_WARM_UP] = (await serve({ dir: noWarmUp }).then((s) => (servers.push(s), s))).origin;
+  if (ref) origins[AGAINST] = (await serve({ dir: ref }).then((s) => (servers.push(s), s))).origin;
   const results = { date: new Date().toISOString(), chromium: '', sizes, lighthouse: {} };
-  for (const path of [...ROUTES, FLOOR]) results.lighthouse[path] = await lighthouseMedians(server.origin, path);
-  results.lcpRatio = results.lighthouse['/'].lcp / results.lighthouse[FLOOR].lcp;
+  if (part('lighthouse')) {
+    for (const path of [...ROUTES, FLOOR]) results.lighthouse[path] = await lighthouseMedians(server.origin, path);
+    for (const [label, origin] of Object.entries(origins)) {
+      if (label !== SHIPPED) results.lighthouse[`/ (${label})`] = await lighthouseMedians(origin, '/');
+    }
+    results.lcpRatio = results.lighthouse['/'].lcp / results.lighthouse[FLOOR].lcp;
+  }
   const browser = await chromium.launch({ executablePath: chromePath(), args: BROWSER_FLAGS });
   results.chromium = browser.version();
-  results.applied = await appliedLcp(browser, server.origin);
-  results.appliedLcpRatio = results.applied['/'].lcp / results.applied[FLOOR].lcp;
-  results.push = await pushLatency(browser, server.origin);
-  results.heap = await heapGrowth(browser, server.origin);
-  results.repeat = await repeatVisit(browser, server);
+  if (part('applied')) {
+    results.applied = await appliedLcp(browser, server.origin);
+    results.appliedLcpRatio = results.applied['/'].lcp / results.applied[FLOOR].lcp;
+  }
+  if (part('push')) results.push = await pushLatency(browser, origins);
+  if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
+  if (part('repeat')) results.repeat = await repeatVisit(browser, server);
   await browser.close();
+  if (ONLY) {
+    console.log(JSON.stringify(results, (key, value) => (key === 'times' || key === 'runs' ? undefined : value), 2));
+    process.exit(0);
+  }
   results.goals = goals(results);
   results.seconds = Math.round((Date.now() - started) / 1000);
   printTable(results);
   writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nbench/results.json written (${results.seconds} s)`);
 } finally {
-  await server.close();
+  for (const s of servers) await s.close();
 }

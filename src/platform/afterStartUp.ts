@@ -1,6 +1,10 @@
 // What the app does once its opening screen is up: loaded apart from the first load,
 // since none of it is needed to draw the dashboard.
+import type { Theme } from '@mui/material/styles';
+import { createElement } from 'react';
+import { fetchedScreens } from './lazyScreen';
 import { registerOfflineWorker } from './offline';
+import { warmUp } from './warmUp';
 
 /** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
 function settled(): Promise<void> {
@@ -29,9 +33,11 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
  * Once the opening screen is up, fetches every piece of code in `loads` one idle moment at
  * a time, so a push rarely waits for the network, no task grows long, and nothing competes
  * with what the opening screen needs (browsers without idle callbacks fetch on first use
- * instead). Then installs the offline copy, whose download finds most files already fetched.
+ * instead). Then draws each screen once off screen with `theme`, one idle moment each, so
+ * that its first push finds its styles ready. Then installs the offline copy, whose
+ * download finds most files already fetched.
  */
-export async function afterStartUp(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], theme: Theme): Promise<void> {
   await settled();
   // The page may be gone by then (a test's document torn down): nothing left to prepare.
   const gone = () => typeof document === 'undefined';
@@ -42,6 +48,14 @@ export async function afterStartUp(loads: readonly (() => Promise<unknown>)[]): 
       if (gone()) return;
       // A failed fetch (the line dropped) is tried again by the push itself.
       await load().catch(() => undefined);
+    }
+    // The benchmark builds the app without it too, to measure what it is worth.
+    if (import.meta.env.VITE_WARM_STYLES !== 'off') {
+      for (const screen of await fetchedScreens()) {
+        await idle();
+        if (gone()) return;
+        await warmUp(theme, createElement(screen)).catch(() => undefined);
+      }
     }
   }
   if (!gone()) registerOfflineWorker();

@@ -36,8 +36,8 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   useEffect(installSelectionRelease, []);
   // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
-    if (showPages) void import('./afterStartUp').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()]));
-  }, [showPages]);
+    if (showPages) void import('./afterStartUp').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], theme));
+  }, [showPages, theme]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

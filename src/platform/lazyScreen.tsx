@@ -10,8 +10,8 @@ export interface LazyRoute extends RouteBuilder {
 
 export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
-  /** Fetches the code; resolves once it can be drawn without waiting. */
-  preload(): Promise<unknown>;
+  /** Fetches the code; resolves, with what it draws, once it can be drawn without waiting. */
+  preload(): Promise<ComponentType<P>>;
 }
 
 const loaders = new Set<() => Promise<unknown>>();
@@ -103,6 +103,14 @@ function ScreenNotLoaded() {
   );
 }
 
+const screenPreloads = new Set<() => Promise<ComponentType>>();
+
+/** Every route screen whose code could be fetched, once each (two routes may share one). */
+export async function fetchedScreens(): Promise<ComponentType[]> {
+  const fetched = await Promise.allSettled([...screenPreloads].map((preload) => preload()));
+  return [...new Set(fetched.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])))];
+}
+
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
   const { Component: Screen, preload } = lazyComponent(
@@ -116,5 +124,6 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     return <Screen />;
   }) as LazyRoute;
   builder.preload = preload;
+  screenPreloads.add(preload);
   return builder;
 }

@@ -229,10 +229,15 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** Shows the top page; the pages under it stay mounted, hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Shows the top page; the pages under it stay mounted, hidden and inert. `offScreen` when it
+ * is drawn outside the document (a warm-up), where a new page changes nothing under the finger.
+ */
+export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator; offScreen?: boolean }) {
   const pages = useStore(navigator.pages);
-  useLayoutEffect(holdRepeatTap, [pages]);
+  useLayoutEffect(() => {
+    if (!offScreen) holdRepeatTap();
+  }, [pages, offScreen]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
