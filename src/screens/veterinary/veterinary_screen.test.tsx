@@ -35,6 +35,7 @@ warmUp(async () => {
   const { user } = await open();
   await chooseService(user, 'Vaccination');
   await submit(user);
+  await dialogText();
   await closeWithOk(user);
 });
 
