@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { MyApp } from '../main';
 import { setPrinter } from '../platform/console';
 import { resetDatePicker } from '../platform/datePicker';
@@ -65,4 +65,16 @@ export function page() {
   const pages = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden])');
   if (pages.length === 0) throw new Error('no page is shown');
   return within(pages[pages.length - 1]);
+}
+
+/**
+ * Walks `journey` once before a file's tests, then clears the page: the first drawing of a
+ * screen (compiling it, inserting its styles) then falls outside every test's time limit.
+ */
+export function warmUp(journey: () => Promise<unknown>): void {
+  beforeAll(async () => {
+    await journey();
+    cleanup();
+    resetPlatform();
+  }, 30_000);
 }

@@ -8,6 +8,7 @@ import { Navigator } from '../../platform/navigator';
 import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
 import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
+import { warmUp } from '../../test/render';
 
 // Mid-morning, so that 730 days ahead falls well inside its day.
 const NOW = new Date(2025, 5, 15, 10, 30);
@@ -49,6 +50,14 @@ async function openForm() {
   await screen.findByRole('heading', { level: 1, name: 'Add Breeding Record' });
   return { user, handedBack, navigator };
 }
+
+// The form, a date pick and its messages drawn once before the tests, outside their time.
+warmUp(async () => {
+  const { user } = await openForm();
+  await pickThrough(user, 'Breeding Date', new Date());
+  await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
+  await screen.findByText(MESSAGES['Cow Name']);
+});
 
 beforeEach(() => {
   // Only the clock is replaced: it starts at NOW and runs on.

@@ -1,12 +1,9 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../../test/render';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, warmUp } from '../../test/render';
 import { field, fillBreedingForm, type BreedingEntry } from './breeding_form_driver';
 import { asBreedingRecord } from './breeding_screen';
-
-// The screens' code loads before the tests, not inside the first test that opens them.
-beforeAll(() => Promise.all([import('./breeding_add_screen'), import('./farm_records_screen')]));
 
 const EMPTY = 'No breeding records available.';
 
@@ -38,6 +35,14 @@ async function addRecord(user: UserEvent, entry: BreedingEntry) {
   await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
   await title('Breeding Records');
 }
+
+// One record added from the hub before the tests, so no test pays for the screens' first drawing.
+warmUp(async () => {
+  const { user } = await openScreen('/farmRecords', 'Dairy Farm Records');
+  await user.click(screen.getByRole('button', { name: 'Breeding' }));
+  await title('Breeding Records');
+  await addRecord(user, daisy);
+});
 
 describe('BreedingScreen', () => {
   // Only the clock is replaced, so that the calendar opens near the dates chosen.

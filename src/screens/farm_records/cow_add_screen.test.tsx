@@ -1,12 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePicker } from '../../platform';
 import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
-import { enterText, renderApp } from '../../test/render';
-
-// The screens' code loads before the tests, not inside the first test that opens them.
-beforeAll(() => Promise.all([import('./cow_screen'), import('./cow_add_screen')]));
+import { enterText, renderApp, warmUp } from '../../test/render';
 
 // Only the clock is fixed, so "today" is known; timers run as usual.
 const TODAY = new Date(2025, 2, 15, 10, 30);
@@ -80,6 +77,14 @@ async function fill(user: UserEvent, entry: Entry) {
 async function save(user: UserEvent) {
   await user.click(saveButton());
 }
+
+// A cow saved once before the tests, so no test pays for the screens' first drawing.
+warmUp(async () => {
+  const { user } = await openForm();
+  await fill(user, { ...daisy, dateOfBirth: new Date() });
+  await save(user);
+  await screen.findByRole('heading', { level: 1, name: 'Cows' });
+});
 
 // Each case walks the real calendar dialog, which takes a while in jsdom.
 describe('AddCowScreen', () => {

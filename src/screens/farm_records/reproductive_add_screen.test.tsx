@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelDate, chooseDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
-import { openScreen } from '../../test/render';
+import { openScreen, warmUp } from '../../test/render';
 // Loaded up front so the lazy route opens at once.
 import './reproductive_add_screen';
 
@@ -19,6 +19,12 @@ async function pick(user: UserEvent, row: string, date: Date) {
   await chooseDate(user, date);
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
+
+// The form and a date pick drawn once before the tests, outside their time.
+warmUp(async () => {
+  const { user } = await open();
+  await pick(user, 'Heat Date', new Date());
+});
 
 beforeEach(() => {
   // Only the clock is replaced: it starts at NOW and runs on.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enterText, flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen, warmUp } from '../../test/render';
 // Loaded up front, so that the lazy route resolves at once also under fake timers.
 import './cow_insurance_screen';
 
@@ -88,6 +88,12 @@ const summaryOf = (entry: Entry, riderLine: string) =>
   ].join('\n');
 
 afterEach(() => vi.useRealTimers());
+
+// The form filled once before the tests, so no test pays for its first drawing.
+warmUp(async () => {
+  const { user } = await openScreen('/cowInsurance', 'Cow Insurance');
+  await fill(user, k12);
+});
 
 describe('CowInsuranceScreen', () => {
   it('reads top to bottom as the insurance form, every choice unset', async () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enterText, flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen, warmUp } from '../../test/render';
 import { readDecimal, readWhole, summaryLines } from './loan_application_screen';
 
 const amountField = () => screen.getByRole('textbox', { name: 'Loan Amount (Sh)' });
@@ -102,6 +102,12 @@ describe('summaryLines', () => {
 });
 
 // Whole journeys through the stepper: generous, so a busy machine does not fail them.
+// The steps filled once before the tests, so no test pays for their first drawing.
+warmUp(async () => {
+  const { user } = await open();
+  await fill(user, { amount: '5000', period: '6', purpose: 'Feed' });
+});
+
 describe('LoanApplicationScreen', () => {
   it('opens on the first of three numbered steps, with empty fields and the initial review', async () => {
     const { user } = await open();

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { enterText, openScreen } from '../../test/render';
+import { enterText, openScreen, warmUp } from '../../test/render';
 
 const SERVICES = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -29,6 +29,15 @@ async function closeWithOk(user: UserEvent) {
   await user.click(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
+
+// A request sent once before the tests, so no test pays for the screen's first drawing.
+warmUp(async () => {
+  const { user } = await open();
+  await chooseService(user, 'Vaccination');
+  await submit(user);
+  await dialogText();
+  await closeWithOk(user);
+});
 
 describe('VeterinaryServicesScreen', () => {
   it('shows the fields in order, the four services in the drop-down and the hints as placeholders', async () => {
