@@ -97,7 +97,8 @@ export async function openApp(path = '/', { viewport = PHONE, serviceWorkers = '
   const foreignRequests = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console.error: ${msg.text()}`);
-    else logs.push(msg.text());
+    // Playwright's own note when it blocks the offline worker, whenever start-up gets to it.
+    else if (msg.text() !== 'Service Worker registration blocked by Playwright') logs.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
   page.on('requestfailed', (req) => {

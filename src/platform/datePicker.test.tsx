@@ -20,10 +20,10 @@ function open(o: DatePickerOptions = options) {
 }
 
 describe('showDatePicker', () => {
-  it('opens on the initial date, in US English, and resolves with the chosen day', async () => {
+  it('opens on the initial date, in US English, named after its title, and resolves with the chosen day', async () => {
     const { user } = renderApp();
     const result = open();
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Select date' });
     expect(within(dialog).getByText('March 2025')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     expect(dayButton(dialog, options.initialDate)).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,5 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
+import Button, { type ButtonProps } from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -13,7 +14,7 @@ import {
   type FieldValues,
   type RegisterOptions,
 } from 'react-hook-form';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useInterceptBack } from './navigator';
 
 /** A form whose validators run only when it is submitted, each message staying until the next submit. */
@@ -64,6 +65,22 @@ export function MultilineTextField({ maxRows, slotProps, ...props }: Omit<TextFi
       }}
     />
   );
+}
+
+/**
+ * The button that submits its form, by a tap or by Enter in a field. The browser's own
+ * submission goes through every field's value before the form hears of it, a third of a second
+ * for a few pasted megabytes, though the form handles the submit itself: the button hands its
+ * form the submit event directly instead.
+ */
+export function SubmitButton({ onClick, ...props }: Omit<ButtonProps, 'type'>) {
+  const submit = (event: MouseEvent<HTMLButtonElement>) => {
+    onClick?.(event);
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    event.currentTarget.form?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+  };
+  return <Button {...props} type="submit" onClick={submit} />;
 }
 
 /** A text field bound to a form, showing its validator message under itself. */

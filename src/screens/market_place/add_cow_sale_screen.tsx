@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useRef } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { FormTextField, notEmpty, Scaffold, showSnackBar, useAppForm, useNavigator } from '../../platform';
+import { FormTextField, notEmpty, Scaffold, showSnackBar, SubmitButton, useAppForm, useNavigator } from '../../platform';
 
 interface CowSaleForm {
   breed: string;
@@ -75,9 +74,9 @@ export function AddCowSaleScreen() {
             slotProps={{ htmlInput: { inputMode } }}
           />
         ))}
-        <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+        <SubmitButton variant="contained" sx={{ minHeight: 48 }}>
           Submit
-        </Button>
+        </SubmitButton>
       </Stack>
     </Scaffold>
   );

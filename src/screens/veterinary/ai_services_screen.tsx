@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { delay, Scaffold } from '../../platform';
+import { delay, Scaffold, SubmitButton } from '../../platform';
 
 const ANALYZING = 'Analyzing your request...';
 const ANSWER_PAUSE_MS = 2000;
@@ -72,9 +71,9 @@ export function AIServicesScreen() {
           Ask AI for insights:
         </Typography>
         <TextField label="Enter your query" value={_query} onChange={(event) => _setQuery(event.target.value)} fullWidth />
-        <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+        <SubmitButton variant="contained" sx={{ minHeight: 48 }}>
           Submit Query
-        </Button>
+        </SubmitButton>
         <Box aria-live="polite" sx={{ alignSelf: 'stretch', minWidth: 0 }}>
           {_response !== null && (
             <>

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useState, type FormEvent } from 'react';
 import { useWatch, type UseFormReturn } from 'react-hook-form';
-import { FormSelectField, FormTextField, notEmpty, Scaffold, showDialog, useAppForm } from '../../platform';
+import { FormSelectField, FormTextField, notEmpty, Scaffold, showDialog, SubmitButton, useAppForm } from '../../platform';
 
 const _services: readonly string[] = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -74,9 +73,9 @@ export function VeterinaryServicesScreen() {
         <FormTextField control={control} name="preferredTime" label="Preferred Time" placeholder="HH:MM AM/PM" />
         <FormTextField control={control} name="remarks" label="Remarks (Optional)" multiline rows={3} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+          <SubmitButton variant="contained" sx={{ minHeight: 48 }}>
             Submit Request
-          </Button>
+          </SubmitButton>
         </Box>
       </Box>
     </Scaffold>
