@@ -438,3 +438,9 @@ export const stepsSettled = (page) =>
       (step) => step.classList.contains('MuiCollapse-entered') || step.classList.contains('MuiCollapse-hidden'),
     ),
   );
+
+/** Every kind of control a finger or a keyboard can reach, as one CSS selector. */
+export const CONTROLS = [
+  'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'combobox', 'menuitem', 'slider', 'gridcell'].map((role) => `[role="${role}"]`),
+].join(', ');
