@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, describe, test } from 'node:test';
 import { ROUTES, settle, statesOf } from './a11y_routes.mjs';
-import { openApp, PHONES, shutDown } from './harness.mjs';
+import { CONTROLS, openApp, PHONES, shutDown } from './harness.mjs';
 
 after(shutDown);
 
@@ -29,11 +29,6 @@ function prescribedColour({ fgColor, bgColor }) {
     (fgColor === WALLET_CODE.fgColor && bgColor === WALLET_CODE.bgColor)
   );
 }
-
-const CONTROLS = [
-  'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
-  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'combobox', 'menuitem', 'slider'].map((role) => `[role="${role}"]`),
-].join(', ');
 
 /** The controls a finger can reach that are under 48×48 px; the calendar's days have a size of their own. */
 function smallTargets(page) {

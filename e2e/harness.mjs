@@ -481,3 +481,9 @@ export function watchTitles(context) {
 
 /** What `watchTitles` noted on `page`. */
 export const titlesSeen = (page) => page.evaluate(() => window.titlesSeen);
+
+/** Every kind of control a finger or a keyboard can reach, as one CSS selector. */
+export const CONTROLS = [
+  'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'combobox', 'menuitem', 'slider', 'gridcell'].map((role) => `[role="${role}"]`),
+].join(', ');

@@ -4,7 +4,7 @@
 // A failure names its seed and step; replay it with SEED=<seed> node --test e2e/random_walk.test.mjs
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { openApp, PHONES, shutDown } from './harness.mjs';
+import { CONTROLS, openApp, PHONES, shutDown } from './harness.mjs';
 
 after(shutDown);
 
@@ -41,8 +41,8 @@ const pick = (random, list) => list[Math.floor(random() * list.length)];
 
 /** The controls a finger can reach now: in view and on top where they are drawn (so an open overlay hides the page under it). */
 function reachable(page) {
-  return page.evaluate(() => {
-    const selector = 'button, a[href], [role="button"], [role="combobox"], [role="option"], [role="radio"], [role="checkbox"], [role="gridcell"], input, textarea, .MuiBackdrop-root';
+  // A tap on an overlay's backdrop closes it.
+  return page.evaluate((selector) => {
     const found = [];
     for (const el of document.querySelectorAll(selector)) {
       if (el.matches(':disabled, [aria-disabled="true"]') || el.closest('[inert]')) continue;
@@ -56,7 +56,7 @@ function reachable(page) {
       found.push({ x, y, typed, name });
     }
     return found;
-  });
+  }, `${CONTROLS}, .MuiBackdrop-root`);
 }
 
 /** What the step does: mostly taps, some texts typed into a field in view, now and then the system back. */
