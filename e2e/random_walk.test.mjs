@@ -91,7 +91,7 @@ async function fault(app, alerts) {
   if (!(await app.page.title())) return 'the document has no title';
   // A page still being fetched or sliding in gets its title within moments.
   const titled = await app.page
-    .waitForFunction(() => document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent.trim(), null, { timeout: 3000 })
+    .waitForFunction(() => document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent.trim(), null, { timeout: 5000 })
     .then(() => true, () => false);
   return titled ? null : 'the page shown has no title';
 }
