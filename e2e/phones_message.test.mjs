@@ -2,7 +2,7 @@
 // into view above it and tapped, the floating button included.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { back, FORMS, heading, openApp, PHONE, SMALL_PHONE, shutDown, stepsSettled, tapButton, top } from './harness.mjs';
+import { back, DOUBLE_TAP_MS, FORMS, heading, openApp, PHONE, SMALL_PHONE, shutDown, stepsSettled, tapButton, top } from './harness.mjs';
 
 after(shutDown);
 
@@ -19,6 +19,8 @@ const CASES = [
     async (page) => {
       await tapButton(page, 'Add New Cow');
       await heading(page, 'Add a Cow').waitFor();
+      // Read first: Save Cow lands where Add New Cow was, and a tap at once there counts as its double tap.
+      await page.waitForTimeout(DOUBLE_TAP_MS + 100);
       await tapButton(page, 'Save Cow');
       await back(page, 'Cows');
     },
