@@ -37,8 +37,8 @@ const PAGE_PATH = /^\/[A-Za-z0-9_-]+$/;
  * page before any script arrives; the app takes over from it when its own first render is
  * ready (src/platform/appFrame.tsx). index.html holds the dashboard; each route has its own
  * page (`cows.html` for "/cows", which static hosts and the offline copy serve for "/cows")
- * holding that screen as a deep link opens it, and preloading the app's code with the
- * screen's, so both come in one round trip.
+ * holding that screen as a deep link opens it, and naming the screen's code, which the
+ * entry fetches with the app's, so both come in one round trip.
  */
 function drawPages(): Plugin {
   let root = process.cwd();
@@ -132,12 +132,12 @@ function drawPages(): Plugin {
               const chunk = chunkOf.get(component);
               if (chunk) graph(chunk.fileName, files);
             }
-            const preloads = [...files]
-              .filter((file) => !loadedByEntry.has(file))
-              .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+            // Named for the entry, which fetches them with the app once the drawing is painted
+            // (src/boot.ts): preloaded from the head, they would share the line with the page.
+            const code = [...files].filter((file) => !loadedByEntry.has(file)).map((file) => `/${file}`);
             const page = String(index.source)
               .replace(/<div id="shell"[^]*?<div id="root"><\/div>/, () => `${shell(drawn)}<div id="root"></div>`)
-              .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`);
+              .replace('</head>', () => `  <meta name="screen-code" content="${code.join(' ')}">\n  </head>`);
             this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: page });
           }
         } catch (error) {

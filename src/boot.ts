@@ -4,7 +4,18 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { afterFirstPaint } from './platform/afterPaint';
 
-// The page already holds a drawing of the dashboard; it paints before the app's code is
+// The page already holds a drawing of its screen; it paints before the app's code is
 // fetched and run, so a slow phone shows it at once and the code does not share the line
-// with the page and its fonts.
-afterFirstPaint(() => void import('./main'));
+// with the page and its fonts. A deep link's page names its screen's code, which comes
+// with the app's in the same round trip.
+afterFirstPaint(() => {
+  const code = document.querySelector<HTMLMetaElement>('meta[name="screen-code"]')?.content.split(' ') ?? [];
+  for (const href of code.filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+  void import('./main');
+});

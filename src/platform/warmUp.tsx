@@ -1,21 +1,24 @@
 import type { Theme } from '@mui/material/styles';
 import ThemeProvider from '@mui/system/ThemeProvider';
-import { startTransition, useEffect, type ReactElement } from 'react';
+import { startTransition, use, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, NavigatorView } from './navigator';
 
-function Drawn({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(onDrawn, [onDrawn]);
-  return null;
+const never = new Promise<never>(() => {});
+
+/** Drawn last: says the rest is drawn, then holds the render back from ever being shown. */
+function Hold({ onDrawn }: { onDrawn: () => void }): null {
+  onDrawn();
+  return use(never);
 }
 
 const nothing = <></>;
 
 /**
- * Draws `page` once off screen, pushed as a tap would push it, then drops it: its styles are
- * then serialised and in the page, and the code that draws it has run, so the farmer's first
- * push of it only reuses them. The render is background work in short slices, and its commit
- * goes to an element outside the document, so nothing is laid out.
+ * Draws `page` once off screen, pushed as a tap would push it, and never shows it: its styles
+ * are then serialised and the code that draws it has run, so the farmer's first push of it
+ * only reuses them. The render is background work in short slices; since it is never
+ * committed, no long task inserts or lays out anything, and no effect runs.
  */
 export async function warmUp(theme: Theme, page: ReactElement): Promise<void> {
   const root = createRoot(document.createElement('div'));
@@ -26,12 +29,12 @@ export async function warmUp(theme: Theme, page: ReactElement): Promise<void> {
       root.render(
         <ThemeProvider theme={theme}>
           <NavigatorView navigator={navigator} offScreen />
-          <Drawn onDrawn={drawn} />
+          <Hold onDrawn={drawn} />
         </ThemeProvider>,
       ),
     ),
   );
-  // Taking it down is a task of its own.
+  // Dropping the drawing is a task of its own.
   await new Promise((done) => setTimeout(done));
   root.unmount();
 }
