@@ -347,6 +347,16 @@ export async function chooseAll(page, choices) {
   for (const [label, entry] of choices) await choose(page, label, entry);
 }
 
+/** A records list's add form, opened with its Add button, dated today, saved back to the list. */
+const recordForm = (name, path, dateLabel) => ({
+  title: `Add ${name} Record`,
+  path,
+  open: (page) => tapButton(page, 'Add'),
+  complete: (page) => pickToday(page, dateLabel),
+  save: `Save ${name} Record`,
+  landsOn: `${name} Records`,
+});
+
 /**
  * Each form: where it opens (`path`, then `open` from there, else reopened by its address),
  * what must be set besides the text fields for a save to go through (`complete`, done on each
@@ -384,30 +394,9 @@ export const FORMS = [
     landsOn: 'Breeding Records',
   },
   { title: 'Add Reproductive Record', path: '/addReproductiveRecord', save: 'Save Record' },
-  {
-    title: 'Add Health Record',
-    path: '/health',
-    open: (page) => tapButton(page, 'Add'),
-    complete: (page) => pickToday(page, 'Treatment Date'),
-    save: 'Save Health Record',
-    landsOn: 'Health Records',
-  },
-  {
-    title: 'Add Heat Record',
-    path: '/onHeat',
-    open: (page) => tapButton(page, 'Add'),
-    complete: (page) => pickToday(page, 'Date Seen'),
-    save: 'Save Heat Record',
-    landsOn: 'Heat Records',
-  },
-  {
-    title: 'Add Insemination Record',
-    path: '/insemination',
-    open: (page) => tapButton(page, 'Add'),
-    complete: (page) => pickToday(page, 'Insemination Date'),
-    save: 'Save Insemination Record',
-    landsOn: 'Insemination Records',
-  },
+  recordForm('Health', '/health', 'Treatment Date'),
+  recordForm('Heat', '/onHeat', 'Date Seen'),
+  recordForm('Insemination', '/insemination', 'Insemination Date'),
   {
     title: 'Add Milk Delivery',
     path: '/addMilkDelivery',
