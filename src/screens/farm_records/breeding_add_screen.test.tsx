@@ -45,8 +45,7 @@ async function openForm() {
   }
   const navigator = new Navigator({ home: <Opener />, routes, unknownRoute: () => <></> });
   render(<AppFrame theme={theme} navigator={navigator} />);
-  // No pause between keystrokes, as in the app's other screen tests.
-  const user = userEvent.setup({ delay: null });
+  const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Open' }));
   await screen.findByRole('heading', { level: 1, name: 'Add Breeding Record' });
   return { user, handedBack, navigator };
