@@ -3,7 +3,7 @@
 // and a label with `for` finds its control by walking the whole page again: with a few pages
 // of forms and a calendar mounted, that was a third of a screen test's time. The shortcut looks
 // the `for` id up in jsdom's own index of ids, and gives exactly the answer jsdom gives.
-import { createRequire } from 'node:module';
+import { jsdomRequire } from './fastStyles';
 
 type Impl = {
   parentNode: Impl | null;
@@ -11,8 +11,6 @@ type Impl = {
   hasAttributeNS(ns: null, name: string): boolean;
   getRootNode(options: object): Impl & { _ids?: Record<string, Impl[]> };
 };
-
-const jsdomRequire = createRequire(createRequire(import.meta.url).resolve('jsdom'));
 
 const rootOf = (node: Impl): Impl => {
   while (node.parentNode) node = node.parentNode;
