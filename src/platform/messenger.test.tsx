@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderApp } from '../test/render';
 import { showSnackBar } from './messenger';
+// Loaded up front: on fake timers a screen's code fetched on first use can outlast findBy's wait.
+import '../screens/farm_records/health_screen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -31,10 +31,14 @@ function shownMonth(dialog: HTMLElement): { year: number; month: number } {
   return { year: Number(year), month: MONTHS.indexOf(name) };
 }
 
-/** Moves the open calendar to the month of `date` (through the year list, then month arrows). */
+/** Moves the open calendar to the month of `date`: by the month arrows, or through the year list where that is shorter. */
 export async function showMonth(user: UserEvent, date: Date): Promise<HTMLElement> {
   const dialog = await pickerDialog();
-  if (shownMonth(dialog).year !== date.getFullYear()) {
+  const { year, month } = shownMonth(dialog);
+  const months = Math.abs((date.getFullYear() - year) * 12 + (date.getMonth() - month));
+  // The year list costs about three arrow taps to draw and tap through: take it only where the
+  // arrows alone would take longer.
+  if (year !== date.getFullYear() && months > 3 + Math.abs(date.getMonth() - month)) {
     await user.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
     await user.click(within(dialog).getByRole('radio', { name: String(date.getFullYear()) }));
   }

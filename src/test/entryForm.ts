@@ -1,7 +1,9 @@
 // Drives the record and delivery forms as a farmer does: pasting texts, dates through the calendar.
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
+import { expect } from 'vitest';
 import { field, pickThrough } from '../screens/farm_records/breeding_form_driver';
+import { openScreen, warmUp } from './render';
 
 export { calendarOf, field, pickThrough } from '../screens/farm_records/breeding_form_driver';
 
@@ -42,4 +44,29 @@ export const itemTexts = (name: string) =>
 export async function openFormTitled(user: UserEvent, formTitle: string): Promise<void> {
   await user.click(screen.getByRole('button', { name: 'Add' }));
   await title(formTitle);
+}
+
+export interface FormWarmUp {
+  /** Where the file's screen opens, and its title there. */
+  path: string;
+  title: string;
+  /** The form's title, where the screen opens the form with its add button. */
+  form?: string;
+  save: string;
+  /** A date field picked once. */
+  date: string;
+}
+
+/**
+ * Draws a file's screen, its form, the form's messages and a date picked once before the
+ * file's tests, so that no test pays for their first drawing (see warmUp).
+ */
+export function warmUpForm({ path, title: screenTitle, form, save, date }: FormWarmUp): void {
+  warmUp(async () => {
+    const { user } = await openScreen(path, screenTitle);
+    if (form) await openFormTitled(user, form);
+    await user.click(screen.getByRole('button', { name: save }));
+    await waitFor(() => expect(field(date)).toHaveAttribute('aria-invalid', 'true'));
+    await pickThrough(user, date, new Date());
+  });
 }

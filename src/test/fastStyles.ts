@@ -32,7 +32,8 @@ type DocumentImpl = {
   styleSheets: { _list: { cssRules: ArrayLike<Rule> }[] };
 };
 
-const jsdomRequire = createRequire(createRequire(import.meta.url).resolve('jsdom'));
+/** Loads jsdom's own modules, those the test page runs on. */
+export const jsdomRequire = createRequire(createRequire(import.meta.url).resolve('jsdom'));
 
 /** What an element must have to match one comma-separated part of a selector (its last compound's needs). */
 interface Needs {

@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { speedUpLabels } from './fastLabels';
 import { speedUpComputedStyles } from './fastStyles';
 import { resetPlatform } from './render';
 
 speedUpComputedStyles();
+speedUpLabels();
 
 // Testing Library's waitFor/findBy advance fake timers only through a `jest`
 // global; point it at Vitest so they also work under vi.useFakeTimers().

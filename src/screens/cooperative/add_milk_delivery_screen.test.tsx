@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
+import { calendarOf, field, fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
 import { cancelDate, expectRange } from '../../test/datePicker';
 import { flush, openScreen } from '../../test/render';
 import { deliveryConfirmation, litresMessage } from './add_milk_delivery_screen';
@@ -15,6 +15,8 @@ const NOTE = 'Not added to the deliveries list: only the cooperative records del
 const openForm = (user: UserEvent) => openFormTitled(user, 'Add Milk Delivery');
 
 const save = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Save Delivery' }));
+
+warmUpForm({ path: '/addMilkDelivery', title: 'Add Milk Delivery', save: 'Save Delivery', date: 'Delivery Date' });
 
 describe('AddMilkDeliveryScreen', () => {
   afterEach(() => vi.useRealTimers());

@@ -8,7 +8,7 @@ import { Navigator } from '../../platform/navigator';
 import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
 import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
-import { warmUp } from '../../test/render';
+import { enterText, warmUp } from '../../test/render';
 
 // Mid-morning, so that 730 days ahead falls well inside its day.
 const NOW = new Date(2025, 5, 15, 10, 30);
@@ -95,8 +95,8 @@ describe('AddBreedingRecordScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Add Breeding Record' })).toBeVisible();
 
     // Messages stay while fields are filled, until the next Save.
-    await user.type(field('Cow Name'), 'Daisy');
-    await pickThrough(user, 'Calving Date', new Date(2025, 11, 10));
+    await enterText(user, field('Cow Name'), 'Daisy');
+    await pickThrough(user, 'Calving Date', new Date(2025, 5, 10));
     expect(field('Cow Name')).toHaveAccessibleDescription(MESSAGES['Cow Name']);
     expect(field('Expected Calving Date')).toHaveAccessibleDescription(MESSAGES['Expected Calving Date']);
     await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
@@ -114,19 +114,20 @@ describe('AddBreedingRecordScreen', () => {
     ['Calving Date', 'Expected Calving Date', 'Breeding Date', 'Insemination Date'],
   ])('a date chosen through "%s" fills it and "%s", and a later choice through the other replaces both', async (first, twin, ...others) => {
     const { user } = await openForm();
-    await pickThrough(user, first, new Date(2025, 2, 1));
-    expect(field(first)).toHaveValue('2025-03-01');
-    expect(field(twin)).toHaveValue('2025-03-01');
+    await pickThrough(user, first, new Date(2025, 5, 3));
+    expect(field(first)).toHaveValue('2025-06-03');
+    expect(field(twin)).toHaveValue('2025-06-03');
     for (const other of others) expect(field(other)).toHaveValue('');
-    await pickThrough(user, twin, new Date(2025, 4, 20));
-    expect(field(first)).toHaveValue('2025-05-20');
-    expect(field(twin)).toHaveValue('2025-05-20');
+    await pickThrough(user, twin, new Date(2025, 5, 20));
+    expect(field(first)).toHaveValue('2025-06-20');
+    expect(field(twin)).toHaveValue('2025-06-20');
     for (const other of others) expect(field(other)).toHaveValue('');
   });
 
   it('the calendar opens on today whatever the field shows, and offers 2000-01-01 to the day 730 days ahead', async () => {
     const { user } = await openForm();
-    await pickThrough(user, 'Breeding Date', new Date(2025, 2, 1));
+    // A day of the month before: the calendar still opens on June.
+    await pickThrough(user, 'Breeding Date', new Date(2025, 4, 31));
     await user.click(calendarOf('Insemination Date'));
     const dialog = await pickerDialog();
     expect(within(dialog).getByText('June 2025')).toBeInTheDocument();
@@ -138,8 +139,8 @@ describe('AddBreedingRecordScreen', () => {
     await cancelDate(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     // Cancel keeps what both fields showed.
-    expect(field('Insemination Date')).toHaveValue('2025-03-01');
-    expect(field('Breeding Date')).toHaveValue('2025-03-01');
+    expect(field('Insemination Date')).toHaveValue('2025-05-31');
+    expect(field('Breeding Date')).toHaveValue('2025-05-31');
   });
 
   it('Save hands back exactly the five texts, in order, with nothing shown', async () => {
@@ -147,9 +148,9 @@ describe('AddBreedingRecordScreen', () => {
     // Blanks are kept, and a calving date before the insemination date is accepted.
     await fillBreedingForm(user, {
       cowName: ' Daisy ',
-      breedingDate: new Date(2025, 2, 1),
+      breedingDate: new Date(2025, 5, 10),
       sire: 'Bull 7',
-      expectedCalvingDate: new Date(2024, 11, 10),
+      expectedCalvingDate: new Date(2025, 5, 1),
       outcome: '   ',
     });
     await user.click(screen.getByRole('button', { name: 'Save Breeding Record' }));
@@ -158,9 +159,9 @@ describe('AddBreedingRecordScreen', () => {
     expect(Object.keys(handedBack[0] as object)).toEqual(['cowName', 'inseminationDate', 'sire', 'calvingDate', 'outcome']);
     expect(handedBack[0]).toEqual({
       cowName: ' Daisy ',
-      inseminationDate: '2025-03-01',
+      inseminationDate: '2025-06-10',
       sire: 'Bull 7',
-      calvingDate: '2024-12-10',
+      calvingDate: '2025-06-01',
       outcome: '   ',
     });
     expect(navigator.depth).toBe(0);
@@ -169,8 +170,8 @@ describe('AddBreedingRecordScreen', () => {
 
   it('back after filling the form hands back nothing', async () => {
     const { user, handedBack } = await openForm();
-    await user.type(field('Cow Name'), 'Daisy');
-    await pickThrough(user, 'Breeding Date', new Date(2025, 2, 1));
+    await enterText(user, field('Cow Name'), 'Daisy');
+    await pickThrough(user, 'Breeding Date', new Date(2025, 5, 1));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { level: 1, name: 'Opener' });
     expect(handedBack).toEqual([undefined]);

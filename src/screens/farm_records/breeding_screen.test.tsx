@@ -1,21 +1,22 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen, warmUp } from '../../test/render';
+import { enterText, openScreen, warmUp } from '../../test/render';
 import { field, fillBreedingForm, type BreedingEntry } from './breeding_form_driver';
 import { asBreedingRecord } from './breeding_screen';
 
 const EMPTY = 'No breeding records available.';
 
-// Dates in or next to the month the calendar opens on keep the calendar work short.
+// Dates in the month the calendar opens on spare the calendar any month change: the calendar
+// itself is tested with the form.
 const daisy: BreedingEntry = {
   cowName: 'Daisy',
   breedingDate: new Date(2025, 4, 1),
   sire: 'Bull 7',
-  expectedCalvingDate: new Date(2025, 5, 10),
+  expectedCalvingDate: new Date(2025, 4, 30),
   outcome: 'Pregnant',
 };
-const daisyCard = 'Cow: Daisy' + 'Breeding Date: 2025-05-01\nSire: Bull 7\nExpected Calving Date: 2025-06-10\nOutcome: Pregnant';
+const daisyCard = 'Cow: Daisy' + 'Breeding Date: 2025-05-01\nSire: Bull 7\nExpected Calving Date: 2025-05-30\nOutcome: Pregnant';
 
 const cards = () =>
   within(screen.getByRole('list', { name: 'Breeding records' }))
@@ -74,12 +75,12 @@ describe('BreedingScreen', () => {
       cowName: '  Bella ',
       breedingDate: new Date(2025, 4, 2),
       sire: ' ',
-      expectedCalvingDate: new Date(2025, 3, 30),
+      expectedCalvingDate: new Date(2025, 4, 1),
       outcome: 'Calf  born ',
     });
     expect(cards()).toEqual([
       daisyCard,
-      'Cow:   Bella ' + 'Breeding Date: 2025-05-02\nSire:  \nExpected Calving Date: 2025-04-30\nOutcome: Calf  born ',
+      'Cow:   Bella ' + 'Breeding Date: 2025-05-02\nSire:  \nExpected Calving Date: 2025-05-01\nOutcome: Calf  born ',
     ]);
     const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
     expect(screen.getByText('Cow:   Bella ', asTyped)).toHaveStyle({ whiteSpace: 'pre-wrap' });
@@ -99,7 +100,7 @@ describe('BreedingScreen', () => {
     const { user } = await openScreen('/breeding', 'Breeding Records');
     await addRecord(user, daisy);
     await openForm(user);
-    await user.type(field('Cow Name'), 'Luna');
+    await enterText(user, field('Cow Name'), 'Luna');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await title('Breeding Records');
     expect(cards()).toEqual([daisyCard]);

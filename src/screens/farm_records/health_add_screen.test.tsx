@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, messagesOf, title } from '../../test/entryForm';
+import { calendarOf, field, fillForm, messagesOf, title, warmUpForm } from '../../test/entryForm';
 import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
 import { openScreen } from '../../test/render';
 import { withdrawalDaysMessage } from './health_add_screen';
@@ -15,6 +15,8 @@ async function openForm() {
   await title('Add Health Record');
   return app;
 }
+
+warmUpForm({ path: '/health', title: 'Health Records', form: 'Add Health Record', save: 'Save Health Record', date: 'Treatment Date' });
 
 describe('AddHealthRecordScreen', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
+import { fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import type { HealthRecord } from './health_add_screen';
 import { healthCard } from './health_screen';
@@ -32,6 +32,8 @@ const fullEntry = {
   'Milk Withdrawal (days)': '4',
   'Notes (optional)': 'Left front quarter\nmilk thrown away',
 };
+
+warmUpForm({ path: '/health', title: 'Health Records', form: 'Add Health Record', save: 'Save Health Record', date: 'Treatment Date' });
 
 describe('HealthRecordsScreen', () => {
   beforeEach(() => {

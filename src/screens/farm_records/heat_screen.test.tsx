@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
+import { field, fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import { heatCard } from './heat_screen';
 
@@ -15,6 +15,8 @@ const LABELS = ['Cow Name', 'Date Seen', 'Signs Seen'];
 const openForm = (user: UserEvent) => openFormTitled(user, 'Add Heat Record');
 
 const save = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Save Heat Record' }));
+
+warmUpForm({ path: '/onHeat', title: 'Heat Records', form: 'Add Heat Record', save: 'Save Heat Record', date: 'Date Seen' });
 
 describe('HeatRecordsScreen', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, fillForm, itemTexts, messagesOf, openFormTitled, title } from '../../test/entryForm';
+import { field, fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
 import { openScreen } from '../../test/render';
 import { inseminationCard } from './insemination_screen';
 
@@ -9,6 +9,8 @@ const SAMPLE_CARDS = [
   'Cow: Imani' + 'Date: 2024-03-03\nBull or semen code: AY-0417 Ayrshire\nExpected calving: 2024-12-11',
 ];
 const LABELS = ['Cow Name', 'Insemination Date', 'Bull or Semen Code', 'Technician (optional)'];
+
+warmUpForm({ path: '/ai', title: 'A.I Records', form: 'Add A.I Record', save: 'Save A.I Record', date: 'Insemination Date' });
 
 describe('InseminationRecordsScreen', () => {
   beforeEach(() => {

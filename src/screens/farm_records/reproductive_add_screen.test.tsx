@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelDate, chooseDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
-import { openScreen, warmUp } from '../../test/render';
+import { enterText, openScreen, warmUp } from '../../test/render';
 // Loaded up front so the lazy route opens at once.
 import './reproductive_add_screen';
 
@@ -86,9 +86,11 @@ describe('AddReproductiveRecordScreen', () => {
     await user.click(save);
     expect(printed).toEqual(['Record Saved']);
 
-    await user.type(field('Cow Name'), ' Bella ');
-    await user.type(field('Outcome'), 'Healthy Calf');
-    await user.type(field('Notes'), 'Line one{Enter}Line two');
+    await enterText(user, field('Cow Name'), ' Bella ');
+    await enterText(user, field('Outcome'), 'Healthy Calf');
+    await enterText(user, field('Notes'), 'Line one');
+    await user.keyboard('{Enter}');
+    await user.paste('Line two');
     await pick(user, 'Insemination Date', new Date(2024, 0, 15));
     await user.click(save);
     await user.dblClick(save);
