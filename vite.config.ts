@@ -121,7 +121,7 @@ function drawPages(): Plugin {
           const bare = String(index.source).replace(/<div id="shell"[^]*?<div id="root"><\/div>/, () => `${shell('')}<div id="root"></div>`);
           this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: bare });
 
-          const paths = [...Object.keys(app.routes), ...Object.keys(app.notAvailableTitles ?? {})].filter((path) => PAGE_PATH.test(path));
+          const paths = [...Object.keys(app.routes), ...Object.keys(app.screensOutsideTable ?? {}), ...Object.keys(app.notAvailableTitles ?? {})].filter((path) => PAGE_PATH.test(path));
           for (const path of paths) {
             const navigator = new Navigator({ home: createElement(Fragment), routes: app.routes, unknownRoute: app.unknownRoute });
             void navigator.pushNamed(path);

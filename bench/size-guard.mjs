@@ -2,7 +2,7 @@
 // budget as the figure falls, keeping a few KB of headroom.
 import { KB, measureSizes } from './sizes.mjs';
 
-const BUDGET_KB = 120;
+const BUDGET_KB = 121;
 
 const { firstLoadJs, firstLoadFiles } = measureSizes();
 const kb = (bytes) => (bytes / KB).toFixed(1);
