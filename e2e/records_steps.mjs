@@ -1,6 +1,6 @@
 // Steps the journeys through the record lists, their forms and the delivery form share.
 import assert from 'node:assert/strict';
-import { chooseDate, dateText, heading, sidewaysOverflow, tooSmallToTap, top } from './harness.mjs';
+import { chooseDate, dateText, heading, sidewaysOverflow, tapButton, tooSmallToTap, top } from './harness.mjs';
 
 export const field = (page, label) => top(page).getByRole('textbox', { name: label, exact: true });
 
@@ -49,8 +49,7 @@ export async function backOverCalendar(page, label, title) {
   await page.waitForTimeout(600);
 }
 
-/** Taps the button `name` on the visible page. */
-export const tapButton = (page, name) => top(page).getByRole('button', { name, exact: true }).tap();
+export { tapButton };
 
 /** Taps Add and waits for the form titled `title`. */
 export async function openForm(page, title) {
