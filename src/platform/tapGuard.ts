@@ -38,5 +38,7 @@ export function installTapGuard(): () => void {
  * closes the dialog before it is read. No one taps a new view that fast on purpose.
  */
 export function holdRepeatTap(): void {
-  held = lastTap && performance.now() - lastTap.at < WINDOW_MS ? lastTap : null;
+  // Not timed here: a slow phone may change the view later than the window after the tap, while
+  // the second tap still waits in the queue. The taps' own times decide, in onClick.
+  held = lastTap;
 }
