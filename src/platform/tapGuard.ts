@@ -11,24 +11,39 @@ interface Tap {
 let lastTap: Tap | null = null;
 let held: Tap | null = null;
 
+function isHeldRepeat(event: MouseEvent): boolean {
+  const repeat = held;
+  return !!repeat && event.timeStamp - repeat.at < WINDOW_MS && Math.hypot(event.clientX - repeat.x, event.clientY - repeat.y) < RADIUS_PX;
+}
+
+// Drop-downs open on the press, before the click: a held second tap must not press either.
+function onMouseDown(event: MouseEvent): void {
+  if (!event.isTrusted || !isHeldRepeat(event)) return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 function onClick(event: MouseEvent): void {
   // Only a finger's taps count; clicks the app makes itself always pass.
   if (!event.isTrusted) return;
-  const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
-  const repeat = held;
+  const repeat = isHeldRepeat(event);
   held = null;
-  if (repeat && tap.at - repeat.at < WINDOW_MS && Math.hypot(tap.x - repeat.x, tap.y - repeat.y) < RADIUS_PX) {
+  if (repeat) {
     event.preventDefault();
     event.stopPropagation();
     return;
   }
-  lastTap = tap;
+  lastTap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
 }
 
 /** Watches the app's taps; returns the function that stops it. */
 export function installTapGuard(): () => void {
+  window.addEventListener('mousedown', onMouseDown, true);
   window.addEventListener('click', onClick, true);
-  return () => window.removeEventListener('click', onClick, true);
+  return () => {
+    window.removeEventListener('mousedown', onMouseDown, true);
+    window.removeEventListener('click', onClick, true);
+  };
 }
 
 /**
