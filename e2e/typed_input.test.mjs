@@ -28,7 +28,14 @@ const settle = (page) => page.evaluate(() => new Promise((done) => requestAnimat
 async function overflowEverywhere(page, underToo = true) {
   const found = underToo ? await sidewaysOverflow(page, { skipFields: true }) : [];
   for (const over of await page.getByRole('alert').or(page.getByRole('dialog')).all()) {
-    found.push(...(await sidewaysOverflow(page, { root: over })));
+    // A message closes after its 4 s, maybe between being listed and being measured.
+    if (!(await over.count())) continue;
+    found.push(
+      ...(await sidewaysOverflow(page, { root: over }).catch(async (error) => {
+        if (await over.count()) throw error;
+        return [];
+      })),
+    );
   }
   return found;
 }
