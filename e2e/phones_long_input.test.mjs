@@ -50,11 +50,6 @@ const ANSWER = '[role=alert], [role=dialog], [role=progressbar], .Mui-error';
 // Forms whose save shows nothing: the profile's does nothing, the reproductive record's prints a line.
 const SILENT = ['Profile', 'Add Reproductive Record'];
 
-// Still short of the mark on some forms: a native form submission spends a few hundred ms on
-// its fields' values before the submit event, and the frame that first redraws a page holding
-// megabyte fields takes 200–500 ms. Shown here until those are mended.
-const TODO = 'a save on a page of megabyte fields still has a task over 200 ms on some forms';
-
 test('after a field holding a megabyte is left for a button, the page draws at full speed', async () => {
   const app = await openApp('/profile');
   const { page } = app;
@@ -90,7 +85,7 @@ test('after a field holding a megabyte is left for a button, the page draws at f
 
 describe('a megabyte pasted into every field', () => {
   for (const form of FORMS) {
-    test(`${form.title}: the save answers within 1 s, with no task over 200 ms, and nothing is cut short`, { todo: TODO }, async () => {
+    test(`${form.title}: the save answers within 1 s, with no task over 200 ms, and nothing is cut short`, async () => {
       const app = await openApp(form.path);
       const { page } = app;
       if (form.open) await form.open(page);
