@@ -20,6 +20,16 @@ const LONG = 'milk '.repeat(4000);
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The field, already holding a long paste. */
+async function holdingLongText() {
+  const user = userEvent.setup();
+  render(<Field />);
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
+  await user.click(field);
+  await user.paste(LONG);
+  return { user, field };
+}
+
 describe('a long paste into a one-line field', () => {
   it('keeps the text in the field and in the app, and the caret after the paste, so typing goes on there', async () => {
     const user = userEvent.setup();
@@ -40,11 +50,7 @@ describe('a long paste into a one-line field', () => {
   });
 
   it('leaves typing and short pastes into a field already holding a long text to the browser', async () => {
-    const user = userEvent.setup();
-    render(<Field />);
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
-    await user.click(field);
-    await user.paste(LONG);
+    const { user, field } = await holdingLongText();
     const set = vi.spyOn(field, 'value', 'set');
     await user.paste('short');
     await user.keyboard('z');
@@ -53,11 +59,7 @@ describe('a long paste into a one-line field', () => {
   });
 
   it('counts a paste over a selection by what it puts in', async () => {
-    const user = userEvent.setup();
-    render(<Field />);
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
-    await user.click(field);
-    await user.paste(LONG);
+    const { user, field } = await holdingLongText();
     field.select();
     const set = vi.spyOn(field, 'value', 'set');
     await user.paste(`${LONG}x`);
