@@ -2,7 +2,7 @@
 // second, never blocks for long, and keeps every character.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { editableFields, FORMS, heading, isNumeric, openApp, shutDown, stepsSettled, tapButton } from './harness.mjs';
+import { editableFields, FORMS, heading, isNumeric, openApp, sharedBrowser, shutDown, stepsSettled, tapButton } from './harness.mjs';
 
 after(shutDown);
 
@@ -16,13 +16,24 @@ async function paste(page, field, text) {
   await page.keyboard.insertText(text);
 }
 
-/** Watches the main thread from now on: every task over 50 ms, the last tap, and when `answer` first showed after it. */
-const watchTasks = (page, answer) =>
+/**
+ * Runs `action` under a trace and gives the CPU time of the longest task on the page's main
+ * thread. CPU time rather than wall time: on a loaded test machine a task's wall time is mostly
+ * its wait for a core.
+ */
+async function longestTask(page, action) {
+  const { browser } = await sharedBrowser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await action();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  const mains = new Set(traceEvents.filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  return Math.round(Math.max(0, ...tasks.map((task) => (task.tdur ?? task.dur) / 1000)));
+}
+
+/** From now on, notes the last tap and when `answer` first showed after it. */
+const watchAnswer = (page, answer) =>
   page.evaluate((answer) => {
-    window.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) window.__tasks.push([task.startTime, task.duration]);
-    }).observe({ type: 'longtask' });
     window.addEventListener('click', (event) => (window.__tapAt = event.timeStamp), true);
     const title = () => document.querySelector('[data-page]:not([aria-hidden]) h1')?.textContent;
     const before = title();
@@ -34,15 +45,9 @@ const watchTasks = (page, answer) =>
     }).observe(document.body, { childList: true, subtree: true, attributes: true });
   }, answer);
 
-/** After the tap: how long its answer took to show, and the longest task from the tap on. */
-const sinceTap = (page) =>
-  page.evaluate(() => {
-    const tasks = window.__tasks.filter(([start, duration]) => start + duration > window.__tapAt);
-    return {
-      answeredMs: window.__answeredAt === undefined ? Infinity : Math.round(window.__answeredAt - window.__tapAt),
-      longestMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))),
-    };
-  });
+/** How long the answer to the last tap took to show. */
+const answeredMs = (page) =>
+  page.evaluate(() => (window.__answeredAt === undefined ? Infinity : Math.round(window.__answeredAt - window.__tapAt)));
 
 /** What shows that a save was answered, besides the next page: a message, a dialog, a progress indicator or a validator message. */
 const ANSWER = '[role=alert], [role=dialog], [role=progressbar], .Mui-error';
@@ -59,25 +64,22 @@ test('after a field holding a megabyte is left for a button, the page draws at f
   await tapButton(page, 'Save');
   await page.waitForTimeout(700);
   // A second of frames, each moving a box: none may block.
-  const longest = await page.evaluate(async () => {
-    const tasks = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((task) => tasks.push(task.duration)));
-    observer.observe({ type: 'longtask' });
-    const box = document.body.appendChild(document.createElement('div'));
-    box.style.cssText = 'position: fixed; top: 0; left: 0; height: 8px; background: red';
-    const start = performance.now();
-    await new Promise((done) => {
-      const frame = () => {
-        box.style.width = `${Math.round(performance.now() - start) % 300}px`;
-        if (performance.now() - start < 1000) requestAnimationFrame(frame);
-        else done();
-      };
-      requestAnimationFrame(frame);
-    });
-    observer.disconnect();
-    box.remove();
-    return Math.round(Math.max(0, ...tasks));
-  });
+  const longest = await longestTask(page, () =>
+    page.evaluate(async () => {
+      const box = document.body.appendChild(document.createElement('div'));
+      box.style.cssText = 'position: fixed; top: 0; left: 0; height: 8px; background: red';
+      const start = performance.now();
+      await new Promise((done) => {
+        const frame = () => {
+          box.style.width = `${Math.round(performance.now() - start) % 300}px`;
+          if (performance.now() - start < 1000) requestAnimationFrame(frame);
+          else done();
+        };
+        requestAnimationFrame(frame);
+      });
+      box.remove();
+    }),
+  );
   assert.ok(longest < 50, `a frame took ${longest} ms`);
   assert.equal((await field.inputValue()).length, MB);
   await app.close();
@@ -93,7 +95,7 @@ describe('a megabyte pasted into every field', () => {
       await form.complete?.(page);
       // What the app fetches at idle after start-up is not the form's doing.
       await page.waitForLoadState('networkidle');
-      await watchTasks(page, ANSWER);
+      await watchAnswer(page, ANSWER);
       const pasted = [];
       for (const step of [...(form.steps ?? []), null]) {
         for (const field of await editableFields(page)) {
@@ -108,10 +110,12 @@ describe('a megabyte pasted into every field', () => {
       }
       for (const [field, length] of pasted) assert.equal((await field.inputValue()).length, length, 'the field holds all of the paste');
 
-      await tapButton(page, form.save);
-      await page.waitForTimeout(1500);
-      const { answeredMs, longestMs } = await sinceTap(page);
-      if (!SILENT.includes(form.title)) assert.ok(answeredMs < 1000, `the save was answered after ${answeredMs} ms`);
+      const longestMs = await longestTask(page, async () => {
+        await tapButton(page, form.save);
+        await page.waitForTimeout(1500);
+      });
+      const answered = await answeredMs(page);
+      if (!SILENT.includes(form.title)) assert.ok(answered < 1000, `the save was answered after ${answered} ms`);
       assert.ok(longestMs <= 200, `a task took ${longestMs} ms`);
       const title = await app.title();
       if (title === form.title) {
