@@ -24,7 +24,7 @@ const CASES = [
       await tapButton(page, 'Save Cow');
       await back(page, 'Cows');
     },
-    { name: 'Add New Cow' },
+    { name: 'Add New Cow', floats: true },
   ],
   [
     'loan application',
@@ -42,7 +42,7 @@ const CASES = [
     },
     { name: 'Submit Application' },
   ],
-  ['weather', SMALL_PHONE, '/weatherServices', (page) => tapButton(page, 'Refresh weather reports'), { name: 'Refresh weather reports' }],
+  ['weather', SMALL_PHONE, '/weatherServices', (page) => tapButton(page, 'Refresh weather reports'), { name: 'Refresh weather reports', floats: true }],
   [
     'cow insurance, after a purchase',
     PHONE,
@@ -71,18 +71,24 @@ function coveredBy(control) {
 }
 
 describe('the transient message covers nothing', () => {
-  for (const [where, viewport, path, bringUp, { role = 'button', name }] of CASES) {
+  for (const [where, viewport, path, bringUp, { role = 'button', name, floats = false }] of CASES) {
     test(`${where} at ${viewport.width}×${viewport.height}: "${name}" can be reached while the message shows`, async () => {
       const app = await openApp(path, { viewport });
       const { page } = app;
       await bringUp(page);
       const message = page.getByRole('alert');
       await message.waitFor();
-      assert.equal(await coveredBy(top(page).getByRole(role, { name, exact: true })), null);
+      const control = top(page).getByRole(role, { name, exact: true });
+      assert.equal(await coveredBy(control), null);
       assert.ok(await message.isVisible(), 'checked while the message still shows');
+      const shown = await control.boundingBox();
       await message.waitFor({ state: 'detached' });
-      // With the message gone, the page has no room left over at its bottom.
-      assert.equal(await page.locator('main > [aria-hidden]').count(), 0);
+      // Brought up into the room, a control of the page stays under the finger when the message
+      // goes; the floating button goes back down to its corner.
+      if (!floats) assert.deepEqual(await control.boundingBox(), shown, 'nothing moves when the message goes');
+      // ...and once the page is scrolled back up, no room is left over at its bottom.
+      await top(page).locator('main').evaluate((main) => main.scrollTo(0, 0));
+      await top(page).locator('main > [aria-hidden]').waitFor({ state: 'detached' });
       await app.close();
     });
   }

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
 
@@ -37,6 +37,23 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
   const navigator = useNavigator();
   // While a message shows at the bottom, the body ends and the floating button sits above it.
   const messageInset = useMessageInset();
+  // In a scrolling body the room stays when the message goes if taking it away would pull the
+  // body, scrolled into it, down under the finger onto the control above the one being tapped.
+  // It goes as soon as that moves nothing on the screen: at once, or once scrolled up.
+  const body = useRef<HTMLElement>(null);
+  const keptRoom = useRef(0);
+  const [, dropRoom] = useReducer((n: number) => n + 1, 0);
+  keptRoom.current = scroll ? Math.max(keptRoom.current, messageInset) : messageInset;
+  const room = keptRoom.current;
+  const settleRoom = () => {
+    const el = body.current;
+    const extra = keptRoom.current - messageInset;
+    if (el && extra > 0 && el.scrollTop <= Math.max(0, el.scrollHeight - el.clientHeight - extra)) {
+      keptRoom.current = messageInset;
+      dropRoom();
+    }
+  };
+  useLayoutEffect(settleRoom, [messageInset]);
   return (
     <>
       <AppBar position="static" elevation={4} sx={appBarSx}>
@@ -68,13 +85,15 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
         component="main"
         // It takes focus, so that a keyboard can scroll it.
         tabIndex={0}
+        ref={body}
+        onScroll={scroll ? settleRoom : undefined}
         sx={[
           { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' },
           !scroll && wholeBodyScrolls,
         ]}
       >
         {children}
-        {messageInset > 0 && <Box aria-hidden sx={{ flexShrink: 0, height: messageInset }} />}
+        {room > 0 && <Box aria-hidden sx={{ flexShrink: 0, height: room }} />}
       </Box>
       {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16 + messageInset }}>{fab}</Box>}
     </>
