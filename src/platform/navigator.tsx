@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Piece } from './pieces';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tapGuard';
 
@@ -260,7 +261,9 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >
-                <Suspense fallback={null}>{page.element}</Suspense>
+                <Suspense fallback={null}>
+                  <Piece>{page.element}</Piece>
+                </Suspense>
               </Box>
             </PageContext.Provider>
           );

@@ -14,7 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
-import { Scaffold, useNavigator } from '../platform';
+import { Piece, Scaffold, useNavigator } from '../platform';
 
 interface HomeCardProps {
   title: string;
@@ -95,7 +95,9 @@ export function HomeScreen() {
         }}
       >
         {tiles.map((tile) => (
-          <HomeCard key={tile.title} {...tile} />
+          <Piece key={tile.title}>
+            <HomeCard {...tile} />
+          </Piece>
         ))}
       </Box>
     </Scaffold>
