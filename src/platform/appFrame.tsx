@@ -18,6 +18,10 @@ const shell = typeof document === 'undefined' ? null : document.getElementById('
 
 const HOSTS = 3;
 
+// The pages being drawn stay hidden where they will show, over the top of the screen: laid
+// out below the drawn copy, they would count as moving up when it goes.
+const HIDDEN_WHILE_DRAWN = '[data-pages]{position:fixed!important;inset:0;visibility:hidden}[data-page]{visibility:hidden!important}';
+
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
 export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator }) {
   // Over the drawn copy, the pages are drawn once the code of the page on top (a deep link's
@@ -54,7 +58,7 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {!drawn && <style>{'[data-page]{visibility:hidden!important}'}</style>}
+      {!drawn && <style>{HIDDEN_WHILE_DRAWN}</style>}
       {codeAtHand && <NavigatorView navigator={navigator} />}
       {hosts > 0 && <MessengerHost />}
       {hosts > 1 && <DialogHost />}

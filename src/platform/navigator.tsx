@@ -241,7 +241,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
   }, [pages, offScreen]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+      <Box data-pages sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
         {pages.map((page, index) => {
           const top = index === pages.length - 1;
           return (
