@@ -26,19 +26,6 @@ function fontDisplayOptional(): Plugin {
 const shell = (drawn: string) =>
   `<div id="shell" aria-hidden="true" inert><style>[data-shell-page]{animation:none!important}</style>${drawn.replaceAll(' data-page="', ' data-shell-page="')}</div>`;
 
-/**
- * The app runs on Preact's compatibility layer: the same components for about half the
- * first load. Every import of the renderer, the toolkit's included, resolves to it.
- */
-const preact = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-];
-
 /** The page the offline copy opens for every route. */
 const OFFLINE_PAGE = 'app.html';
 
@@ -273,13 +260,6 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: {
-    alias: preact,
-    dedupe: ['preact'],
-    // The tests take the packages' module builds, so that what they import goes through the
-    // aliases too.
-    ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}),
-  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -304,13 +284,5 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
-    // The packages that import the renderer run through the aliases above too (Testing
-    // Library in its module build, which imports rather than requires it).
-    alias: [
-      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
-      // The toolkit names the common build of this one; the browser build is the module one.
-      { find: /^react-transition-group\/cjs\/(.+)$/, replacement: 'react-transition-group/esm/$1' },
-    ],
-    server: { deps: { inline: true } },
   },
 });

@@ -77,7 +77,7 @@ describe('system back while the calendar is open', () => {
     act(() => window.history.back());
     expect(await result).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(await screen.findByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
     expect(window.location.pathname).toBe('/health');
     act(() => window.history.back());
     expect(await screen.findByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();

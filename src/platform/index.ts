@@ -7,7 +7,6 @@ export { LongText } from './longText';
 export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
-export { Piece } from './pieces';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, SubmitButton, useAppForm } from './forms';
 export { delay } from './timers';

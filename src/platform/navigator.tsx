@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Piece } from './pieces';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tapGuard';
 
@@ -241,7 +240,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
   }, [pages, offScreen]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box data-pages sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
         {pages.map((page, index) => {
           const top = index === pages.length - 1;
           return (
@@ -261,9 +260,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >
-                <Suspense fallback={null}>
-                  <Piece>{page.element}</Piece>
-                </Suspense>
+                <Suspense fallback={null}>{page.element}</Suspense>
               </Box>
             </PageContext.Provider>
           );

@@ -8,7 +8,6 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
-import { Piece } from './pieces';
 
 /**
  * Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom):
@@ -62,7 +61,7 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
           </Typography>
           {/* As wide as the back arrow takes at the left (48, less its 12 edge overhang, plus 8), so the title sits in the middle. */}
           {centerTitle && !actions && navigator.canPop && <Box sx={{ width: 44, flexShrink: 0 }} aria-hidden />}
-          <Piece>{actions}</Piece>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box
@@ -74,7 +73,7 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
           !scroll && wholeBodyScrolls,
         ]}
       >
-        <Piece>{children}</Piece>
+        {children}
         {messageInset > 0 && <Box aria-hidden sx={{ flexShrink: 0, height: messageInset }} />}
       </Box>
       {fab && <Box sx={{ position: 'absolute', right: 16, bottom: 16 + messageInset }}>{fab}</Box>}

@@ -14,7 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
-import { Piece, Scaffold, useNavigator } from '../platform';
+import { Scaffold, useNavigator } from '../platform';
 
 interface HomeCardProps {
   title: string;
@@ -95,9 +95,7 @@ export function HomeScreen() {
         }}
       >
         {tiles.map((tile) => (
-          <Piece key={tile.title}>
-            <HomeCard {...tile} />
-          </Piece>
+          <HomeCard key={tile.title} {...tile} />
         ))}
       </Box>
     </Scaffold>
