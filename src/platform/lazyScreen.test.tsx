@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { theme } from '../main';
 import { AppFrame } from './appFrame';
-import { lazyScreen } from './lazyScreen';
+import { Suspense, useState } from 'react';
+import { lazyComponent, lazyScreen } from './lazyScreen';
 import { Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -68,5 +69,34 @@ describe('lazyScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Open cows' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a failed component failed through its own renders, and fetches again only where it is drawn anew', async () => {
+    const load = vi.fn<() => Promise<() => string>>().mockRejectedValue(new Error('offline'));
+    const { Component: Chart } = lazyComponent(load, () => <p>Chart not loaded</p>);
+    function Page() {
+      const [taps, setTaps] = useState(0);
+      const [fresh, setFresh] = useState(0);
+      return (
+        <>
+          <button onClick={() => setTaps(taps + 1)}>Tapped {taps}</button>
+          <button onClick={() => setFresh(fresh + 1)}>Draw anew</button>
+          <Suspense fallback={null}>
+            <Chart key={fresh} />
+          </Suspense>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Page />);
+    expect(await screen.findByText('Chart not loaded')).toBeInTheDocument();
+    const fetches = load.mock.calls.length;
+    await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    await user.click(screen.getByRole('button', { name: 'Tapped 1' }));
+    expect(screen.getByText('Chart not loaded')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(fetches);
+    await user.click(screen.getByRole('button', { name: 'Draw anew' }));
+    expect(await screen.findByText('Chart not loaded')).toBeInTheDocument();
+    expect(load.mock.calls.length).toBeGreaterThan(fetches);
   });
 });

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { RouteBuilder } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -56,7 +56,11 @@ export function lazyComponent<P extends object>(
     });
   let Waiting = waiting();
   function Component(props: P) {
-    if (!Loaded) return <Waiting {...props} />;
+    // Each use keeps the lazy it started with: once that one has settled on `Failed`, a render
+    // of the same use must not pick up the next use's fresh one, which would fetch again and
+    // draw nothing meanwhile, on every render.
+    const [Mine] = useState(() => Waiting);
+    if (!Loaded) return <Mine {...props} />;
     drawn?.add(Loaded as ComponentType<never>);
     return <Loaded {...props} />;
   }
