@@ -35,7 +35,7 @@ const PAGE_PATH = /^\/[A-Za-z0-9_-]+$/;
 /**
  * Draws the app into its pages at build time (#shell), so a phone on a slow line paints the
  * page before any script arrives; the app takes over from it when its own first render is
- * ready (src/platform/appFrame.tsx). index.html holds the dashboard; each route has its own
+ * ready (src/platform/app_frame.tsx). index.html holds the dashboard; each route has its own
  * page (`cows.html` for "/cows", which static hosts and the offline copy serve for "/cows")
  * holding that screen as a deep link opens it, and naming the screen's code, which the
  * entry fetches with the app's, so both come in one round trip.
@@ -90,9 +90,9 @@ function drawPages(): Plugin {
         });
         try {
           const app = await server.ssrLoadModule('/src/main.tsx');
-          const { AppFrame } = await server.ssrLoadModule('/src/platform/appFrame.tsx');
+          const { AppFrame } = await server.ssrLoadModule('/src/platform/app_frame.tsx');
           const { Navigator } = await server.ssrLoadModule('/src/platform/navigator.tsx');
-          const lazy = await server.ssrLoadModule('/src/platform/lazyScreen.tsx');
+          const lazy = await server.ssrLoadModule('/src/platform/lazy_screen.tsx');
           const [{ renderToString }, { createElement, Fragment }] = await Promise.all([import('react-dom/server'), import('react')]);
           await Promise.all(lazy.screenLoaders().map((load: () => Promise<unknown>) => load()));
           // A function as the replacement: the drawn text may hold `$`.

@@ -2,7 +2,7 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { afterFirstPaint } from './platform/afterPaint';
+import { afterFirstPaint } from './platform/after_paint';
 
 // The page already holds a drawing of its screen; it paints before the app's code is
 // fetched and run, so a slow phone shows it at once and the code does not share the line

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
-import { lazyComponent } from './lazyScreen';
+import { lazyComponent } from './lazy_screen';
 import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
-import { holdRepeatTap } from './tapGuard';
+import { holdRepeatTap } from './tap_guard';
 
 export interface DialogAction {
   label: string;
@@ -18,7 +18,7 @@ export interface DialogSpec {
 const current = createStore<DialogSpec | null>(null);
 
 // The modal's code loads when the first dialog opens, or earlier at idle.
-const { Component: DialogView, preload: loadView } = lazyComponent(async () => (await import('./dialogView')).default);
+const { Component: DialogView, preload: loadView } = lazyComponent(async () => (await import('./dialog_view')).default);
 
 /** Opens a modal dialog; any action, or a tap outside, closes it. The caller does not wait. */
 export function showDialog(request: DialogSpec): void {

@@ -1,10 +1,10 @@
 export { print, setPrinter } from './console';
-export { showDatePicker, preloadDatePicker, type DatePickerOptions } from './datePicker';
+export { showDatePicker, preloadDatePicker, type DatePickerOptions } from './date_picker';
 export { showDialog, type DialogAction, type DialogSpec } from './dialog';
 export { dateText, decimalText, fixedDecimal } from './format';
 export { FaIcon } from './icons';
-export { LongText } from './longText';
-export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './imagePicker';
+export { LongText } from './long_text';
+export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './image_picker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';

@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { emphasize } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { LongText } from './longText';
+import { LongText } from './long_text';
 import { createStore, useStore } from './store';
 
 export const SNACK_BAR_MS = 4000;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
-import { holdRepeatTap } from './tapGuard';
+import { holdRepeatTap } from './tap_guard';
 
 /** Makes the screen for a route name. */
 export type RouteBuilder = () => ReactElement;

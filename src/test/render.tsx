@@ -3,9 +3,9 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeAll, vi } from 'vitest';
 import { MyApp } from '../main';
 import { setPrinter } from '../platform/console';
-import { resetDatePicker } from '../platform/datePicker';
+import { resetDatePicker } from '../platform/date_picker';
 import { resetDialog } from '../platform/dialog';
-import { setImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { setImagePicker, type ImagePicker } from '../platform/image_picker';
 import { resetMessenger } from '../platform/messenger';
 
 export function resetPlatform(): void {

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { speedUpLabels } from './fastLabels';
-import { speedUpComputedStyles } from './fastStyles';
+import { speedUpLabels } from './fast_labels';
+import { speedUpComputedStyles } from './fast_styles';
 import { resetPlatform } from './render';
 
 speedUpComputedStyles();

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
-import { cancelDate, expectRange } from '../../test/datePicker';
+import { calendarOf, field, fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entry_form';
+import { cancelDate, expectRange } from '../../test/date_picker';
 import { flush, openScreen } from '../../test/render';
 import { deliveryConfirmation, litresMessage } from './add_milk_delivery_screen';
 

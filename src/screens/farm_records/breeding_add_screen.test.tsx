@@ -1,11 +1,12 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routes, theme } from '../../main';
+import { routes } from '../../main';
+import { theme } from '../../theme';
 import { Scaffold, useNavigator } from '../../platform';
-import { AppFrame } from '../../platform/appFrame';
+import { AppFrame } from '../../platform/app_frame';
 import { Navigator } from '../../platform/navigator';
-import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
+import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
 import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
 import { enterText, warmUp } from '../../test/render';

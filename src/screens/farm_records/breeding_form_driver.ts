@@ -2,7 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { chooseDate } from '../../test/datePicker';
+import { chooseDate } from '../../test/date_picker';
 import { enterText, page } from '../../test/render';
 
 export const field = (label: string) => page().getByRole('textbox', { name: label });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePicker } from '../../platform';
-import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/datePicker';
+import { cancelDate, chooseDate, dayButton, pickerDialog, showMonth } from '../../test/date_picker';
 import { enterText, renderApp, warmUp } from '../../test/render';
 
 // Only the clock is fixed, so "today" is known; timers run as usual.

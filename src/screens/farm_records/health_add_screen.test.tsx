@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, messagesOf, title, warmUpForm } from '../../test/entryForm';
-import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
+import { calendarOf, field, fillForm, messagesOf, title, warmUpForm } from '../../test/entry_form';
+import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
 import { openScreen } from '../../test/render';
 import { withdrawalDaysMessage } from './health_add_screen';
 

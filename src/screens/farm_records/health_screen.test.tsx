@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entryForm';
+import { fillForm, itemTexts, messagesOf, openFormTitled, title, warmUpForm } from '../../test/entry_form';
 import { openScreen } from '../../test/render';
 import type { HealthRecord } from './health_add_screen';
 import { healthCard } from './health_screen';

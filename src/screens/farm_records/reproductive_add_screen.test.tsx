@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelDate, chooseDate, dayButton, expectRange, pickerDialog } from '../../test/datePicker';
+import { cancelDate, chooseDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
 import { enterText, openScreen, warmUp } from '../../test/render';
 // Loaded up front so the lazy route opens at once.
 import './reproductive_add_screen';

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogSpec } from './dialog';
-import { LongText } from './longText';
+import { LongText } from './long_text';
 
 /** The modal itself, loaded with the first dialog so the dashboard's first load stays small. */
 export default function DialogView({ request, close }: { request: DialogSpec | null; close(): void }) {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { theme } from '../main';
-import { AppFrame } from './appFrame';
+import { theme } from '../theme';
+import { AppFrame } from './app_frame';
 import { Suspense, useState } from 'react';
-import { lazyComponent, lazyScreen } from './lazyScreen';
+import { lazyComponent, lazyScreen } from './lazy_screen';
 import { Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 

@@ -8,7 +8,7 @@ import { beforeAll, expect } from 'vitest';
 // than inside whichever test opens it first: the library is large, and its first drawing
 // (compiling, inserting its styles) is most of a test's time on a loaded machine.
 beforeAll(async () => {
-  const [{ default: DatePickerDialog }, { theme }] = await Promise.all([import('../platform/datePickerDialog'), import('../main')]);
+  const [{ default: DatePickerDialog }, { theme }] = await Promise.all([import('../platform/date_picker_dialog'), import('../theme')]);
   const day = new Date(2025, 0, 15);
   const request = { id: 0, initialDate: day, firstDate: new Date(2000, 0, 1), lastDate: day, finish: () => undefined };
   const { unmount } = render(createElement(ThemeProvider, { theme }, createElement(DatePickerDialog, { request })));

@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
-import { lazyComponent } from './lazyScreen';
+import { lazyComponent } from './lazy_screen';
 import { interceptBack } from './navigator';
 import { createStore, useStore } from './store';
-import { holdRepeatTap } from './tapGuard';
+import { holdRepeatTap } from './tap_guard';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -20,7 +20,7 @@ let nextId = 1;
 
 // The calendar and its date library load only when a picker is first opened.
 // Once fetched it is drawn in the same render: the toolkit's lazy would still hold it back a moment.
-const { Component: DatePickerDialog, preload: loadDialog } = lazyComponent(async () => (await import('./datePickerDialog')).default);
+const { Component: DatePickerDialog, preload: loadDialog } = lazyComponent(async () => (await import('./date_picker_dialog')).default);
 
 /** Opens the calendar dialog; resolves to the chosen date, or null when cancelled. */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {

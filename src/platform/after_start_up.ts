@@ -2,9 +2,9 @@
 // since none of it is needed to draw the dashboard.
 import type { Theme } from '@mui/material/styles';
 import { createElement } from 'react';
-import { fetchedScreens } from './lazyScreen';
+import { fetchedScreens } from './lazy_screen';
 import { registerOfflineWorker } from './offline';
-import { warmUp } from './warmUp';
+import { warmUp } from './warm_up';
 
 /** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
 function settled(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stretches } from './longText';
+import { stretches } from './long_text';
 
 describe('stretches', () => {
   it.each([

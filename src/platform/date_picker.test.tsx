@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cancelDate, chooseDate, dayButton, showMonth } from '../test/datePicker';
+import { cancelDate, chooseDate, dayButton, showMonth } from '../test/date_picker';
 import { renderApp } from '../test/render';
-import { showDatePicker, type DatePickerOptions } from './datePicker';
+import { showDatePicker, type DatePickerOptions } from './date_picker';
 import { dateText } from './format';
 
 const options: DatePickerOptions = {

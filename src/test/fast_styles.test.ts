@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { needsOf } from './fastStyles';
+import { needsOf } from './fast_styles';
 
 // Rules of every shape the shortcuts read: classes, tags, attributes, lists, combinators,
 // pseudo-classes and -elements, @media for screen and for print, escapes, !important, unset.

@@ -6,7 +6,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import { useRef } from 'react';
-import type { DatePickerRequest } from './datePicker';
+import type { DatePickerRequest } from './date_picker';
 
 // The title the calendar's header shows, given to the dialog as its name.
 const TITLE = 'Select date';

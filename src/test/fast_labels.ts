@@ -3,7 +3,7 @@
 // and a label with `for` finds its control by walking the whole page again: with a few pages
 // of forms and a calendar mounted, that was a third of a screen test's time. The shortcut looks
 // the `for` id up in jsdom's own index of ids, and gives exactly the answer jsdom gives.
-import { jsdomRequire } from './fastStyles';
+import { jsdomRequire } from './fast_styles';
 
 type Impl = {
   parentNode: Impl | null;

@@ -4,13 +4,13 @@ import type { Theme } from '@mui/material/styles';
 // colour schemes never uses; for such a theme it renders exactly this provider.
 import ThemeProvider from '@mui/system/ThemeProvider';
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { DatePickerHost } from './datePicker';
+import { DatePickerHost } from './date_picker';
 import { DialogHost, preloadDialog } from './dialog';
-import { screenLoaders, whenDrawable } from './lazyScreen';
+import { screenLoaders, whenDrawable } from './lazy_screen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
 import { installSelectionRelease } from './selection';
-import { installTapGuard } from './tapGuard';
+import { installTapGuard } from './tap_guard';
 
 // The build draws the dashboard into the page, so it shows before any script has run.
 const shell = typeof document === 'undefined' ? null : document.getElementById('shell');
@@ -36,7 +36,7 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   useEffect(installSelectionRelease, []);
   // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
-    if (showPages) void import('./afterStartUp').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], theme));
+    if (showPages) void import('./after_start_up').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], theme));
   }, [showPages, theme]);
   return (
     <ThemeProvider theme={theme}>

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { startUp } from '../main';
 import { setPrinter } from './console';
-import { pickImage, registerImagePicker, setImagePicker } from './imagePicker';
+import { pickImage, registerImagePicker, setImagePicker } from './image_picker';
 
 describe('image picker', () => {
   it('a failing registration prints its line and the dashboard still appears', async () => {

@@ -1,0 +1,67 @@
+import { createTheme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
+import { largeText } from './platform/scaffold';
+
+export const green = {
+  50: '#E8F5E9',
+  100: '#C8E6C9',
+  200: '#A5D6A7',
+  300: '#81C784',
+  400: '#66BB6A',
+  500: '#4CAF50',
+  600: '#43A047',
+  700: '#388E3C',
+  800: '#2E7D32',
+  900: '#1B5E20',
+};
+
+// Two rings, black outside white, so that one of them stands out on any colour.
+const focusRing = { outline: '2px solid #000000', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #FFFFFF' } as const;
+
+export const theme = createTheme({
+  palette: { mode: 'light', primary: { ...green, main: green[500] } },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // A word too long for its line breaks rather than running off the screen or under an ellipsis.
+        body: { overflowWrap: 'anywhere' },
+        // What is focusable besides the toolkit's buttons: the calendar's years and months, bodies and lists that scroll.
+        'button:focus-visible, main:focus-visible, ul:focus-visible': focusRing,
+      },
+    },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    // Touch targets of at least 48×48 px.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiYearCalendar: { styleOverrides: { button: { height: 48 } } },
+    MuiMonthCalendar: { styleOverrides: { button: { height: 48 } } },
+    // Button labels read exactly as written, not in capitals; buttons are big enough to tap.
+    // Their own focus shadow would hide the ring.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 48, '&.Mui-focusVisible': focusRing } } },
+    MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    // The open list stays inside the page's landmarks.
+    MuiMenu: { defaultProps: { disablePortal: true } },
+    // With large text, labels leave the outline's notch and stand above their fields, wrapping as they need.
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          // Focused, the label takes the darker green that stands out on white.
+          '&.Mui-focused:not(.Mui-error)': { color: green[800] },
+          [largeText]: { position: 'relative', transform: 'none', whiteSpace: 'normal', maxWidth: 'none', marginBottom: 4 },
+          '&.MuiInputLabel-shrink': { [largeText]: { transform: 'none', maxWidth: 'none' } },
+        },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: { '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: green[800] } },
+        notchedOutline: { [largeText]: { '& > legend': { maxWidth: 0.01 } } },
+      },
+    },
+    MuiInput: { styleOverrides: { underline: { '&:not(.Mui-error)::after': { borderBottomColor: green[800] } } } },
+    // A choice too long for its line wraps.
+    MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
+    MuiMenuItem: { styleOverrides: { root: { whiteSpace: 'normal' } } },
+  },
+});
