@@ -96,7 +96,7 @@ function drawPages(): Plugin {
           const [{ renderToString }, { createElement, Fragment }] = await Promise.all([import('react-dom/server'), import('react')]);
           await Promise.all(lazy.screenLoaders().map((load: () => Promise<unknown>) => load()));
           // A function as the replacement: the drawn text may hold `$`.
-          const home = `${shell(renderToString(createElement(app.MyApp)))}<div id="root"></div>`;
+          const home = `${shell(renderToString(createElement(app.App)))}<div id="root"></div>`;
           index.source = html.replace('<div id="root"></div>', () => home);
 
           // Which chunk each fetched component comes in, and what each chunk imports.
@@ -121,7 +121,7 @@ function drawPages(): Plugin {
           const bare = String(index.source).replace(/<div id="shell"[^]*?<div id="root"><\/div>/, () => `${shell('')}<div id="root"></div>`);
           this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: bare });
 
-          const paths = [...Object.keys(app.routes), ...Object.keys(app.screensOutsideTable ?? {}), ...Object.keys(app.notAvailableTitles ?? {})].filter((path) => PAGE_PATH.test(path));
+          const paths = Object.keys(app.routes).filter((path) => PAGE_PATH.test(path));
           for (const path of paths) {
             const navigator = new Navigator({ home: createElement(Fragment), routes: app.routes, unknownRoute: app.unknownRoute });
             void navigator.pushNamed(path);

@@ -16,7 +16,7 @@ import { installTapGuard } from './tap_guard';
 const shell = typeof document === 'undefined' ? null : document.getElementById('shell');
 
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
-export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator }) {
+export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator<string> }) {
   // Over the drawn copy, the pages are drawn once the code of the page on top (a deep link's
   // screen) is at hand, so no empty or other page shows in between. Their first render runs
   // as background work in short slices, so the phone never stalls on it; the copy goes in

@@ -5,7 +5,7 @@ interface NativeBridge {
 }
 
 /** On a phone shell, the hardware back closes an open picker or dialog, else pops the top page, and leaves the app from home. */
-export function installHardwareBack(navigator: Navigator): void {
+export function installHardwareBack(navigator: Navigator<string>): void {
   const bridge = (window as { Capacitor?: NativeBridge }).Capacitor;
   if (!bridge?.isNativePlatform?.()) return;
   void import('@capacitor/app').then(({ App }) =>

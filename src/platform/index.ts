@@ -6,7 +6,7 @@ export { FaIcon } from './icons';
 export { LongText } from './long_text';
 export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './image_picker';
 export { showSnackBar } from './messenger';
-export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
+export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, SubmitButton, useAppForm } from './forms';
 export { delay } from './timers';

@@ -6,7 +6,22 @@ import { holdRepeatTap } from './tap_guard';
 
 /** Makes the screen for a route name. */
 export type RouteBuilder = () => ReactElement;
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/** What the route table holds for one name. */
+export interface Route {
+  screen: RouteBuilder;
+}
+
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route>>;
+
+/**
+ * The app registers its route table here (`declare module`), so that a push of a name the
+ * table lacks fails to compile.
+ */
+export interface Register {}
+
+/** A name of the app's route table (any text until the app registers its table). */
+export type RouteName = Register extends { routes: infer Table } ? Extract<keyof Table, string> : string;
 
 interface Page {
   id: number;
@@ -21,10 +36,10 @@ interface HistoryState {
   appDepth: number;
 }
 
-export interface NavigatorOptions {
+export interface NavigatorOptions<Name extends string> {
   home: ReactElement;
-  routes: RouteTable;
-  /** The screen for a name the table lacks. */
+  routes: RouteTable<Name>;
+  /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
 }
 
@@ -32,16 +47,16 @@ export interface NavigatorOptions {
  * The stack of pages. Every page stays mounted so its state lives on; only the
  * top one is shown. Each push adds a browser-history entry, so system back pops.
  */
-export class Navigator {
+export class Navigator<Name extends string = RouteName> {
   readonly pages = createStore<readonly Page[]>([]);
   private nextId = 0;
-  private options: NavigatorOptions;
+  private options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
   private pendingBacks = 0;
   private queuedEntries: string[] = [];
   private detach: (() => void) | null = null;
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<Name>) {
     this.options = options;
     this.pages.set([this.makePage(null, '/', options.home, () => {})]);
   }
@@ -66,9 +81,13 @@ export class Navigator {
   }
 
   /** Pushes the screen the route table builds for `name`. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const builder = Object.hasOwn(this.options.routes, name) ? this.options.routes[name] : undefined;
-    return this.push<T>(builder ? builder() : this.options.unknownRoute(name), name);
+  pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
+    return this.push<T>(this.options.routes[name].screen(), name);
+  }
+
+  /** Whether `path` (an address, as typed) names a route. */
+  isRoute(path: string): path is Name {
+    return Object.hasOwn(this.options.routes, path);
   }
 
   /** Pops the page `id` if it is on top; a second pop from the same page does nothing. */
@@ -112,7 +131,8 @@ export class Navigator {
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     window.addEventListener('popstate', onPopState);
     this.detach = () => window.removeEventListener('popstate', onPopState);
-    if (path !== '/' && path !== '/index.html') void this.pushNamed(path);
+    if (this.isRoute(path)) void this.pushNamed(path);
+    else if (path !== '/' && path !== '/index.html') void this.push(this.options.unknownRoute(path), path);
     return () => {
       this.detach?.();
       this.detach = null;
@@ -194,12 +214,12 @@ export function useInterceptBack(open: boolean, close: () => void): void {
   useEffect(() => (open ? interceptBack(() => latest.current()) : undefined), [open]);
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<Navigator<string> | null>(null);
 const PageContext = createContext<number>(0);
 
-export interface PageNavigator {
+export interface PageNavigator<Name extends string = RouteName> {
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
-  pushNamed(name: string): Promise<unknown>;
+  pushNamed(name: Name): Promise<unknown>;
   /** Pops this page, handing back `result`; does nothing unless this page is on top. */
   pop(result?: unknown): void;
   popToHome(): void;
@@ -208,7 +228,7 @@ export interface PageNavigator {
 }
 
 /** The navigator as seen from the page the calling component is on. */
-export function useNavigator(): PageNavigator {
+export function useNavigator<Name extends string = RouteName>(): PageNavigator<Name> {
   const navigator = useContext(NavigatorContext);
   const pageId = useContext(PageContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
@@ -233,7 +253,7 @@ const enter = keyframes`
  * Shows the top page; the pages under it stay mounted, hidden and inert. `offScreen` when it
  * is drawn outside the document (a warm-up), where a new page changes nothing under the finger.
  */
-export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator; offScreen?: boolean }) {
+export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator<string>; offScreen?: boolean }) {
   const pages = useStore(navigator.pages);
   useLayoutEffect(() => {
     if (!offScreen) holdRepeatTap();
