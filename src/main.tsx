@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppFrame } from './platform/app_frame';
 import { installHardwareBack } from './platform/hardware_back';
 import { registerImagePicker, type ImagePicker } from './platform/image_picker';
 import { lazyComponent, lazyScreen } from './platform/lazy_screen';
-import { Navigator, type RouteTable } from './platform/navigator';
+import { drawnPath, Navigator, openedPath, type RouteTable } from './platform/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { theme } from './theme';
 
@@ -66,19 +66,32 @@ const { Component: NotFoundScreen } = lazyComponent(async () => (await import('.
 /** What an address that names no screen opens, such as a mistyped link. */
 export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
-export function App() {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute }));
+/** The app, opened at `path` (by default the address of the page). */
+export function App({ path }: { path?: string }) {
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath() }));
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();
-    installHardwareBack(navigator);
-    return detach;
+    const removeHardwareBack = installHardwareBack(navigator);
+    return () => {
+      removeHardwareBack();
+      detach();
+    };
   }, [navigator]);
   return <AppFrame theme={theme} navigator={navigator} />;
 }
 
+/**
+ * Starts the app in `container`. The build draws a page's screen into it, and the app takes
+ * that drawing over where it stands, opened where it was drawn; the offline copy's page comes
+ * without one.
+ */
 export function main(container: HTMLElement): void {
-  createRoot(container).render(<App />);
+  const drawn = drawnPath(container);
+  const app = <App path={drawn ?? undefined} />;
+  const root = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
+  if (drawn) hydrateRoot(container, root);
+  else createRoot(container).render(root);
 }
 
 /** Start-up: the image picker is registered before main runs. */
@@ -86,6 +99,3 @@ export function startUp(container: HTMLElement, registerPicker?: () => ImagePick
   registerImagePicker(registerPicker);
   main(container);
 }
-
-const root = document.getElementById('root');
-if (root) startUp(root);

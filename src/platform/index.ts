@@ -10,3 +10,4 @@ export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, SubmitButton, useAppForm } from './forms';
 export { delay } from './timers';
+export { useToday } from './today';

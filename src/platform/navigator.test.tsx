@@ -172,6 +172,18 @@ describe('Navigator', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 
+  it('keeps its history entries through a remount: detached and attached again, one back still returns home', async () => {
+    const { navigator, detach } = renderNavigator('/list');
+    const entries = window.history.length;
+    detach();
+    detachers.push(navigator.attachToHistory());
+    expect(window.history.length).toBe(entries);
+    expect(window.location.pathname).toBe('/list');
+    act(() => window.history.back());
+    await waitFor(() => expect(title()).toBe('Home'));
+    expect(window.location.pathname).toBe('/');
+  });
+
   it('builds the unknown-route page for an address that names no route', () => {
     renderNavigator('/nowhere');
     expect(title()).toBe('Unknown /nowhere');
@@ -216,8 +228,11 @@ describe('routes of the app', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
   });
 
-  it('a name that is only an object property is not a route', async () => {
-    renderApp({ path: '/constructor' });
+  it.each([
+    ['a name that is only an object property', '/constructor'],
+    ['an address with a stray "%"', '/cows%'],
+  ])('%s is no route', async (_, path) => {
+    renderApp({ path });
     expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
   });
 });

@@ -29,6 +29,8 @@ interface Page {
   /** The address the page's history entry carries. */
   url: string;
   element: ReactElement;
+  /** Slides in when first shown: not so for the pages the app opens with, drawn in the page already. */
+  entering: boolean;
   resolve(result: unknown): void;
 }
 
@@ -41,6 +43,26 @@ export interface NavigatorOptions<Name extends string> {
   routes: RouteTable<Name>;
   /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
+  /** The path the app opens at: the screen it names goes over home. */
+  path?: string;
+}
+
+/** The path whose pages the build drew into `container` ("/cows"), or null when it holds no drawing. */
+export function drawnPath(container: Element): string | null {
+  const pages = container.querySelectorAll('[data-page]');
+  return pages.length > 0 ? pages[pages.length - 1].getAttribute('data-page') : null;
+}
+
+/** The path of the address the page was opened at, such as "/cows". */
+export function openedPath(): string {
+  const { pathname } = window.location;
+  let path = pathname;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // A stray "%" in a typed address: the text as it stands, which names no route.
+  }
+  return path.replace(/\/+$/, '') || '/';
 }
 
 /**
@@ -55,10 +77,22 @@ export class Navigator<Name extends string = RouteName> {
   private pendingBacks = 0;
   private queuedEntries: string[] = [];
   private detach: (() => void) | null = null;
+  private inHistory = false;
+  private opened = false;
+  private openedAt: string;
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
     this.pages.set([this.makePage(null, '/', options.home, () => {})]);
+    this.openedAt = options.path ?? '/';
+    this.open(this.openedAt);
+    this.opened = true;
+  }
+
+  /** Puts the screen that `path` names (an address, as typed) over home. */
+  private open(path: string): void {
+    if (path === '/' || path === '/index.html') return;
+    void this.push(this.isRoute(path) ? this.options.routes[path].screen() : this.options.unknownRoute(path), path);
   }
 
   get depth(): number {
@@ -123,16 +157,27 @@ export class Navigator<Name extends string = RouteName> {
     while (this.depth > 0) this.pop();
   }
 
-  /** Joins the browser history and opens the screen a deep link names. Returns a detach function. */
+  /**
+   * Joins the browser history, once: opens the screen the address names if the app was opened
+   * at another path (a page drawn for another address), then gives home the entry the app was
+   * opened at and each page over it one more. Attached again (a remount), the entries stand.
+   * Returns a detach function.
+   */
   attachToHistory(): () => void {
-    const { pathname, search, hash } = window.location;
-    const path = decodeURIComponent(pathname).replace(/\/+$/, '') || '/';
-    window.history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `/${search}${hash}`);
+    if (!this.inHistory) {
+      this.inHistory = true;
+      const address = openedPath();
+      if (address !== this.openedAt && this.depth === 0) this.open(address);
+      const { search, hash } = window.location;
+      window.history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `/${search}${hash}`);
+      this.pages.get().slice(1).forEach((page, i) => {
+        window.history.pushState({ appDepth: i + 1 } satisfies HistoryState, '', page.url);
+      });
+    }
+    this.detach?.();
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     window.addEventListener('popstate', onPopState);
     this.detach = () => window.removeEventListener('popstate', onPopState);
-    if (this.isRoute(path)) void this.pushNamed(path);
-    else if (path !== '/' && path !== '/index.html') void this.push(this.options.unknownRoute(path), path);
     return () => {
       this.detach?.();
       this.detach = null;
@@ -190,7 +235,7 @@ export class Navigator<Name extends string = RouteName> {
   }
 
   private makePage(name: string | null, url: string, element: ReactElement, resolve: (r: unknown) => void): Page {
-    return { id: this.nextId++, name, url, element, resolve };
+    return { id: this.nextId++, name, url, element, entering: this.opened, resolve };
   }
 }
 
@@ -276,7 +321,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
                   flexDirection: 'column',
                   bgcolor: 'background.default',
                   visibility: top ? 'visible' : 'hidden',
-                  animation: index > 0 ? `${enter} 150ms ease-out` : 'none',
+                  animation: page.entering ? `${enter} 150ms ease-out` : 'none',
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >
