@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /**
  * Text never jumps when the font arrives: Roboto is used when it is ready within the first
@@ -19,44 +20,32 @@ function fontDisplayOptional(): Plugin {
   };
 }
 
-/**
- * A picture of the app, not the app: hidden from assistive technology and from taps, its
- * pages unnamed so that nothing looking for the app's pages finds them, and not sliding in.
- */
-const shell = (drawn: string) =>
-  `<div id="shell" aria-hidden="true" inert><style>[data-shell-page]{animation:none!important}</style>${drawn.replaceAll(' data-page="', ' data-shell-page="')}</div>`;
-
-/** The page the offline copy opens for every route. */
+/** The page the offline copy opens for every route: the app without a drawing. */
 const OFFLINE_PAGE = 'app.html';
 
 /** Paths that can name a page of their own in the build. */
 const PAGE_PATH = /^\/[A-Za-z0-9_-]+$/;
 
+/** Where the server-side pass puts the prerender entry, for the browser build to run. */
+const PRERENDER_DIR = '.vite/prerender';
+
+type Prerender = typeof import('./src/entry_prerender');
+
 /**
- * Draws the app into its pages at build time (#shell), so a phone on a slow line paints the
- * page before any script arrives; the app takes over from it when its own first render is
- * ready (src/platform/app_frame.tsx). index.html holds the dashboard; each route has its own
- * page (`cows.html` for "/cows", which static hosts and the offline copy serve for "/cows")
- * holding that screen as a deep link opens it, and naming the screen's code, which the
- * entry fetches with the app's, so both come in one round trip.
+ * The dashboard's fonts start with the page rather than after its first layout, and the small
+ * stylesheet of the font faces goes into the page: on a slow line a separate file would hold
+ * the first paint back by a whole round trip.
  */
-function drawPages(): Plugin {
-  let root = process.cwd();
+function inlineFontFaces(): Plugin {
   return {
-    name: 'draw-pages',
+    name: 'inline-font-faces',
     apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        // The dashboard's fonts start with the page rather than after its first layout.
         const fonts = Object.keys(bundle ?? {}).filter((file) => file.endsWith('.woff2'));
         const preloads = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
         html = html.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
-        // A small stylesheet (the font faces) goes into the page: on a slow line a separate
-        // file would hold the first paint back by a whole round trip.
         return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, file: string) => {
           const asset = bundle?.[file];
           const css = asset?.type === 'asset' ? String(asset.source) : '';
@@ -64,86 +53,68 @@ function drawPages(): Plugin {
         });
       },
     },
+  };
+}
+
+/**
+ * Draws the app into its pages with src/entry_prerender.tsx (built for Node just before), so a
+ * phone on a slow line paints the page before any script arrives; the app then takes the
+ * drawing over in place (src/main.tsx). index.html holds the dashboard; each route has its own
+ * page (`cows.html` for "/cows", which static hosts serve for "/cows") holding that screen as
+ * a deep link opens it, and naming the screen's code, which the entry fetches with the app's,
+ * so both come in one round trip. A drawing that fails fails the build.
+ */
+function drawPages(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'draw-pages',
+    apply: 'build',
+    applyToEnvironment: (environment) => environment.name === 'client',
+    configResolved(config) {
+      root = config.root;
+    },
     generateBundle: {
       order: 'post',
       async handler(_, bundle) {
         const index = bundle['index.html'];
-        if (index?.type !== 'asset') return;
-        const html = String(index.source);
+        if (index?.type !== 'asset') throw new Error('the build made no index.html to draw into');
+        const template = String(index.source);
+        if (!template.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to draw into');
+        const prerender = (await import(pathToFileURL(join(root, PRERENDER_DIR, 'entry_prerender.js')).href)) as Prerender;
+
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const server = await createServer({
-          configFile: false,
-          root,
-          mode: 'production',
-          logLevel: 'error',
-          appType: 'custom',
-          server: { middlewareMode: true, hmr: false, ws: false },
-          plugins: [
-            react(),
-            {
-              // The entry starts the app on load; here it is only read.
-              name: 'no-start-up',
-              enforce: 'pre',
-              transform: (code, id) => (id.endsWith('/src/main.tsx') ? code.replace("document.getElementById('root')", 'null') : undefined),
-            },
-          ],
-        });
-        try {
-          const app = await server.ssrLoadModule('/src/main.tsx');
-          const { AppFrame } = await server.ssrLoadModule('/src/platform/app_frame.tsx');
-          const { Navigator } = await server.ssrLoadModule('/src/platform/navigator.tsx');
-          const lazy = await server.ssrLoadModule('/src/platform/lazy_screen.tsx');
-          const [{ renderToString }, { createElement, Fragment }] = await Promise.all([import('react-dom/server'), import('react')]);
-          await Promise.all(lazy.screenLoaders().map((load: () => Promise<unknown>) => load()));
-          // A function as the replacement: the drawn text may hold `$`.
-          const home = `${shell(renderToString(createElement(app.MyApp)))}<div id="root"></div>`;
-          index.source = html.replace('<div id="root"></div>', () => home);
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const graph = (file: string, into = new Set<string>()) => {
+          if (into.has(file)) return into;
+          into.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) graph(imported, into);
+          return into;
+        };
+        const chunkOf = (source: string) => {
+          const chunk = chunks.find((c) => c.moduleIds.includes(join(root, source)));
+          if (!chunk) throw new Error(`no chunk holds ${source}`);
+          return chunk.fileName;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('the build has no entry chunk');
+        const loadedByEntry = graph(entry.fileName);
+        const main = chunkOf('src/main.tsx');
 
-          // Which chunk each fetched component comes in, and what each chunk imports.
-          const chunkOf = new Map<unknown, (typeof chunks)[number]>();
-          for (const chunk of chunks) {
-            if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue;
-            for (const value of Object.values(await server.ssrLoadModule(chunk.facadeModuleId))) chunkOf.set(value, chunk);
-          }
-          const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-          const graph = (file: string, into: Set<string>) => {
-            if (into.has(file)) return into;
-            into.add(file);
-            for (const imported of byFile.get(file)?.imports ?? []) graph(imported, into);
-            return into;
-          };
-          const entry = chunks.find((chunk) => chunk.isEntry);
-          const loadedByEntry = entry ? graph(entry.fileName, new Set()) : new Set<string>();
-          const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
-
-          // What the offline copy answers for a route it holds no page of: the app without a
-          // drawing, which draws the route's screen first (an empty #shell holds the pages back).
-          const bare = String(index.source).replace(/<div id="shell"[^]*?<div id="root"><\/div>/, () => `${shell('')}<div id="root"></div>`);
-          this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: bare });
-
-          const paths = [...Object.keys(app.routes), ...Object.keys(app.screensOutsideTable ?? {}), ...Object.keys(app.notAvailableTitles ?? {})].filter((path) => PAGE_PATH.test(path));
-          for (const path of paths) {
-            const navigator = new Navigator({ home: createElement(Fragment), routes: app.routes, unknownRoute: app.unknownRoute });
-            void navigator.pushNamed(path);
-            const { result: drawn, components } = lazy.drawnLazily(() => renderToString(createElement(AppFrame, { theme: app.theme, navigator })));
-            const files = new Set<string>();
-            if (main) graph(main.fileName, files);
-            for (const component of components) {
-              const chunk = chunkOf.get(component);
-              if (chunk) graph(chunk.fileName, files);
-            }
-            // Named for the entry, which fetches them with the app once the drawing is painted
-            // (src/boot.ts): preloaded from the head, they would share the line with the page.
-            const code = [...files].filter((file) => !loadedByEntry.has(file)).map((file) => `/${file}`);
-            const page = String(index.source)
-              .replace(/<div id="shell"[^]*?<div id="root"><\/div>/, () => `${shell(drawn)}<div id="root"></div>`)
-              .replace('</head>', () => `  <meta name="screen-code" content="${code.join(' ')}">\n  </head>`);
-            this.emitFile({ type: 'asset', fileName: `${path.slice(1)}.html`, source: page });
-          }
-        } catch (error) {
-          this.warn(`the pages were not drawn: ${error instanceof Error ? error.message : error}`);
-        } finally {
-          await server.close();
+        // A function as the replacement: the drawn text may hold `$`.
+        const page = (drawn: string) => template.replace('<div id="root"></div>', () => `<div id="root">${drawn}</div>`);
+        index.source = page(await prerender.draw('/'));
+        this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: template });
+        for (const name of prerender.routeNames) {
+          if (!PAGE_PATH.test(name)) throw new Error(`the route ${name} cannot name a page file`);
+          const files = graph(chunkOf(await prerender.screenSource(name)), graph(main));
+          // Named for the entry, which fetches them with the app once the drawing is painted
+          // (src/boot.ts): preloaded from the head, they would share the line with the page.
+          const code = [...files].filter((file) => !loadedByEntry.has(file)).map((file) => `/${file}`);
+          const source = page(await prerender.draw(name)).replace(
+            '</head>',
+            () => `  <meta name="screen-code" content="${code.join(' ')}">\n  </head>`,
+          );
+          this.emitFile({ type: 'asset', fileName: `${name.slice(1)}.html`, source });
         }
       },
     },
@@ -161,6 +132,7 @@ function retryableImports(): Plugin {
   return {
     name: 'retryable-imports',
     apply: 'build',
+    applyToEnvironment: (environment) => environment.name === 'client',
     transform: {
       filter: { id: /^\0vite\/preload-helper/ },
       handler(code) {
@@ -194,6 +166,7 @@ function manifestOutsideDist(): Plugin {
   return {
     name: 'manifest-outside-dist',
     apply: 'build',
+    applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
       root = config.root;
       outDir = resolve(root, config.build.outDir);
@@ -215,6 +188,7 @@ export default defineConfig({
   plugins: [
     react(),
     fontDisplayOptional(),
+    inlineFontFaces(),
     drawPages(),
     retryableImports(),
     manifestOutsideDist(),
@@ -260,6 +234,24 @@ export default defineConfig({
       },
     }),
   ],
+  // The pages are drawn with the prerender entry, so its server-side build goes first.
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.ssr);
+      await builder.build(builder.environments.client);
+    },
+  },
+  environments: {
+    ssr: {
+      build: {
+        outDir: PRERENDER_DIR,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        manifest: false,
+        rolldownOptions: { input: 'src/entry_prerender.tsx' },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

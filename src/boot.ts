@@ -17,5 +17,6 @@ afterFirstPaint(() => {
     link.href = href;
     document.head.append(link);
   }
-  void import('./main');
+  const root = document.getElementById('root');
+  if (root) void import('./main').then(({ startUp }) => startUp(root));
 });

@@ -1,92 +1,97 @@
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppFrame } from './platform/app_frame';
 import { installHardwareBack } from './platform/hardware_back';
 import { registerImagePicker, type ImagePicker } from './platform/image_picker';
 import { lazyComponent, lazyScreen } from './platform/lazy_screen';
-import { Navigator, type RouteTable } from './platform/navigator';
+import { drawnPath, Navigator, openedPath, type RouteTable } from './platform/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { theme } from './theme';
 
 const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_screen');
 const loanApplication = () => import('./screens/financial_services/loan_application_screen');
-
-export const routes: RouteTable = {
-  '/cooperative': lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen'),
-  '/milkDeliveries': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
-  '/statements': lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen'),
-  '/deductions': lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen'),
-  '/claims': lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'),
-  '/profile': lazyScreen(() => import('./screens/settings/profile_screen'), 'ProfileScreen'),
-  '/bitcoin': lazyScreen(() => import('./screens/fun/bitcoin_screen'), 'WalletScreen'),
-  '/farmRecords': lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen'),
-  '/buySellCows': lazyScreen(() => import('./screens/market_place/buy_sell_cow_screen'), 'BuySellCowsScreen'),
-  '/agrovetStore': lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen'),
-  '/aiServices': lazyScreen(() => import('./screens/veterinary/ai_services_screen'), 'AIServicesScreen'),
-  '/vetServices': lazyScreen(() => import('./screens/veterinary/veterinary_screen'), 'VeterinaryServicesScreen'),
-  '/cows': lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen'),
-  '/breeding': lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen'),
-  '/feeding': lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen'),
-  '/production': lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen'),
-  '/addCow': lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen'),
-  '/viewReproductiveRecords': lazyScreen(
-    () => import('./screens/farm_records/reproductive_screen'),
-    'ViewReproductiveRecordsScreen',
-  ),
-  '/addReproductiveRecord': lazyScreen(
-    () => import('./screens/farm_records/reproductive_add_screen'),
-    'AddReproductiveRecordScreen',
-  ),
-  '/financialServices': lazyScreen(
-    () => import('./screens/financial_services/financial_services_screen'),
-    'FinancialServicesScreen',
-  ),
-  '/loanApplication': lazyScreen(loanApplication, 'LoanApplicationScreen'),
-  '/applyLoan': lazyScreen(loanApplication, 'LoanApplicationScreen'),
-  '/loanHistory': lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen'),
-  '/weatherServices': lazyScreen(() => import('./screens/weather/weather_screen'), 'WeatherReportsScreen'),
-  '/cowInsurance': lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen'),
-};
-
 const inseminations = () => import('./screens/farm_records/insemination_screen');
 
-/** Screens for names that controls push but that the route table lacks. */
-export const screensOutsideTable: RouteTable = {
-  '/health': lazyScreen(() => import('./screens/farm_records/health_screen'), 'HealthRecordsScreen'),
-  '/ai': lazyScreen(inseminations, 'AIRecordsScreen'),
-  '/onHeat': lazyScreen(() => import('./screens/farm_records/heat_screen'), 'HeatRecordsScreen'),
-  '/insemination': lazyScreen(inseminations, 'InseminationRecordsScreen'),
-  '/cart': lazyScreen(() => import('./screens/agrovet_store/cart_screen'), 'ShoppingCartScreen'),
-  '/addMilkDelivery': lazyScreen(() => import('./screens/cooperative/add_milk_delivery_screen'), 'AddMilkDeliveryScreen'),
-};
+/** Every screen reachable by name. Each is its own chunk, fetched on first push. */
+export const routes = {
+  '/cooperative': { screen: lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen') },
+  '/milkDeliveries': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
+  '/statements': { screen: lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen') },
+  '/deductions': { screen: lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen') },
+  '/claims': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
+  '/profile': { screen: lazyScreen(() => import('./screens/settings/profile_screen'), 'ProfileScreen') },
+  '/bitcoin': { screen: lazyScreen(() => import('./screens/fun/bitcoin_screen'), 'WalletScreen') },
+  '/farmRecords': { screen: lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen') },
+  '/buySellCows': { screen: lazyScreen(() => import('./screens/market_place/buy_sell_cow_screen'), 'BuySellCowsScreen') },
+  '/agrovetStore': { screen: lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen') },
+  '/aiServices': { screen: lazyScreen(() => import('./screens/veterinary/ai_services_screen'), 'AIServicesScreen') },
+  '/vetServices': { screen: lazyScreen(() => import('./screens/veterinary/veterinary_screen'), 'VeterinaryServicesScreen') },
+  '/cows': { screen: lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen') },
+  '/breeding': { screen: lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen') },
+  '/feeding': { screen: lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen') },
+  '/production': { screen: lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen') },
+  '/addCow': { screen: lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen') },
+  '/viewReproductiveRecords': {
+    screen: lazyScreen(() => import('./screens/farm_records/reproductive_screen'), 'ViewReproductiveRecordsScreen'),
+  },
+  '/addReproductiveRecord': {
+    screen: lazyScreen(() => import('./screens/farm_records/reproductive_add_screen'), 'AddReproductiveRecordScreen'),
+  },
+  '/financialServices': {
+    screen: lazyScreen(() => import('./screens/financial_services/financial_services_screen'), 'FinancialServicesScreen'),
+  },
+  '/loanApplication': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
+  '/applyLoan': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
+  '/loanHistory': { screen: lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen') },
+  '/weatherServices': { screen: lazyScreen(() => import('./screens/weather/weather_screen'), 'WeatherReportsScreen') },
+  '/cowInsurance': { screen: lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen') },
+  '/health': { screen: lazyScreen(() => import('./screens/farm_records/health_screen'), 'HealthRecordsScreen') },
+  '/ai': { screen: lazyScreen(inseminations, 'AIRecordsScreen') },
+  '/onHeat': { screen: lazyScreen(() => import('./screens/farm_records/heat_screen'), 'HeatRecordsScreen') },
+  '/insemination': { screen: lazyScreen(inseminations, 'InseminationRecordsScreen') },
+  '/cart': { screen: lazyScreen(() => import('./screens/agrovet_store/cart_screen'), 'ShoppingCartScreen') },
+  '/addMilkDelivery': { screen: lazyScreen(() => import('./screens/cooperative/add_milk_delivery_screen'), 'AddMilkDeliveryScreen') },
+} as const satisfies RouteTable;
 
-/** Names that a control pushes but whose screen is still to come, with the title each page carries. */
-export const notAvailableTitles: Readonly<Record<string, string>> = {};
-
-// Rarely needed, so kept out of the first load.
-const notAvailable = () => import('./screens/not_available_screen');
-const { Component: NotAvailableScreen } = lazyComponent(async () => (await notAvailable()).NotAvailableScreen);
-const { Component: NotFoundScreen } = lazyComponent(async () => (await notAvailable()).NotFoundScreen);
-
-export function unknownRoute(name: string, titles = notAvailableTitles) {
-  if (Object.hasOwn(screensOutsideTable, name)) return screensOutsideTable[name]();
-  const title = Object.hasOwn(titles, name) ? titles[name] : undefined;
-  return title ? <NotAvailableScreen title={title} /> : <NotFoundScreen name={name} />;
+// Every pushNamed in the app takes only the names above.
+declare module './platform/navigator' {
+  interface Register {
+    routes: typeof routes;
+  }
 }
 
-export function MyApp() {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute: (name) => unknownRoute(name) }));
+// Rarely needed, so kept out of the first load.
+const { Component: NotFoundScreen } = lazyComponent(async () => (await import('./screens/not_available_screen')).NotFoundScreen);
+
+/** What an address that names no screen opens, such as a mistyped link. */
+export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
+
+/** The app, opened at `path` (by default the address of the page). */
+export function App({ path }: { path?: string }) {
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath() }));
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();
-    installHardwareBack(navigator);
-    return detach;
+    const removeHardwareBack = installHardwareBack(navigator);
+    return () => {
+      removeHardwareBack();
+      detach();
+    };
   }, [navigator]);
   return <AppFrame theme={theme} navigator={navigator} />;
 }
 
+/**
+ * Starts the app in `container`. The build draws a page's screen into it, and the app takes
+ * that drawing over where it stands, opened where it was drawn; the offline copy's page comes
+ * without one.
+ */
 export function main(container: HTMLElement): void {
-  createRoot(container).render(<MyApp />);
+  const drawn = drawnPath(container);
+  const app = <App path={drawn ?? undefined} />;
+  const root = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
+  if (drawn) hydrateRoot(container, root);
+  else createRoot(container).render(root);
 }
 
 /** Start-up: the image picker is registered before main runs. */
@@ -94,6 +99,3 @@ export function startUp(container: HTMLElement, registerPicker?: () => ImagePick
   registerImagePicker(registerPicker);
   main(container);
 }
-
-const root = document.getElementById('root');
-if (root) startUp(root);

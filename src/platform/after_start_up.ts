@@ -35,12 +35,12 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
  * with what the opening screen needs (browsers without idle callbacks fetch on first use
  * instead). Then draws each screen once off screen with `theme`, one idle moment each, so
  * that its first push finds its styles ready. Then installs the offline copy, whose
- * download finds most files already fetched.
+ * download finds most files already fetched. Stops when `unmounted` is aborted.
  */
-export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], theme: Theme): Promise<void> {
+export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], theme: Theme, unmounted: AbortSignal): Promise<void> {
   await settled();
-  // The page may be gone by then (a test's document torn down): nothing left to prepare.
-  const gone = () => typeof document === 'undefined';
+  // The app or the page may be gone by then (a test's document torn down): nothing left to prepare.
+  const gone = () => unmounted.aborted || typeof document === 'undefined';
   if (gone()) return;
   if (typeof requestIdleCallback === 'function') {
     for (const load of loads) {

@@ -1,18 +1,23 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/render';
 
-const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: vi.fn() }));
+const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: vi.fn(), remove: vi.fn() }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (_event: string, listener: () => void) => {
       native.back = listener;
-      return Promise.resolve({ remove: () => {} });
+      return Promise.resolve({ remove: native.remove });
     },
     exitApp: native.exitApp,
   },
 }));
+
+beforeEach(() => {
+  native.back = null;
+  vi.clearAllMocks();
+});
 
 afterEach(() => {
   delete (window as { Capacitor?: unknown }).Capacitor;
@@ -29,5 +34,14 @@ describe('hardware back on a phone', () => {
     expect(native.exitApp).not.toHaveBeenCalled();
     act(() => native.back!());
     expect(native.exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('stops listening when the app goes', async () => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    const { unmount } = renderApp();
+    await vi.waitFor(() => expect(native.back).not.toBeNull());
+    expect(native.remove).not.toHaveBeenCalled();
+    unmount();
+    expect(native.remove).toHaveBeenCalledOnce();
   });
 });

@@ -13,7 +13,7 @@ function Cows() {
 }
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<'/cows'>();
   return (
     <Scaffold title="Home">
       <button onClick={() => void navigator.pushNamed('/cows')}>Open cows</button>
@@ -27,7 +27,7 @@ afterEach(() => detachers.splice(0).forEach((detach) => detach()));
 function renderWith(load: () => Promise<{ Cows: typeof Cows }>) {
   window.history.replaceState(null, '', '/');
   const route = lazyScreen(load, 'Cows');
-  const navigator = new Navigator({ home: <Home />, routes: { '/cows': route }, unknownRoute: () => <Home /> });
+  const navigator = new Navigator({ home: <Home />, routes: { '/cows': { screen: route } }, unknownRoute: () => <Home /> });
   detachers.push(navigator.attachToHistory());
   render(<AppFrame theme={theme} navigator={navigator} />);
   return { route, navigator, user: userEvent.setup() };

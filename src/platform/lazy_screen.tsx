@@ -1,11 +1,13 @@
 import Typography from '@mui/material/Typography';
-import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import type { RouteBuilder } from './navigator';
 import { Scaffold } from './scaffold';
 
 export interface LazyRoute extends RouteBuilder {
   /** Fetches the screen's code ahead of the first push. */
   preload(): Promise<unknown>;
+  /** Imports the module the screen is in (the build names each page's code after it). */
+  load(): Promise<unknown>;
 }
 
 export interface LazyComponent<P extends object> {
@@ -15,9 +17,6 @@ export interface LazyComponent<P extends object> {
 }
 
 const loaders = new Set<() => Promise<unknown>>();
-const inFlight = new Set<Promise<unknown>>();
-const preloads = new Map<unknown, () => Promise<unknown>>();
-let drawn: Set<ComponentType<never>> | null = null;
 
 /**
  * A component whose code is fetched on first use. Once fetched it is drawn at once: the
@@ -41,8 +40,6 @@ export function lazyComponent<P extends object>(
         throw error;
       },
     );
-    inFlight.add(fetching);
-    void fetching.finally(() => inFlight.delete(fetching)).catch(() => undefined);
     return (pending = fetching);
   };
   const waiting = () =>
@@ -60,40 +57,15 @@ export function lazyComponent<P extends object>(
     // of the same use must not pick up the next use's fresh one, which would fetch again and
     // draw nothing meanwhile, on every render.
     const [Mine] = useState(() => Waiting);
-    if (!Loaded) return <Mine {...props} />;
-    drawn?.add(Loaded as ComponentType<never>);
-    return <Loaded {...props} />;
+    return Loaded ? <Loaded {...props} /> : <Mine {...props} />;
   }
   loaders.add(preload);
-  preloads.set(Component, preload);
   return { Component, preload };
 }
 
 /** Every lazy component's fetch, for fetching them all ahead of use. */
 export function screenLoaders(): readonly (() => Promise<unknown>)[] {
   return [...loaders];
-}
-
-/**
- * Settles once the code of every lazy component among `elements()` has been fetched, and
- * every other fetch under way, so that the pages they are on can be drawn at once. The
- * elements are read a moment later: a deep link's push comes from an effect that runs
- * after the caller's.
- */
-export async function whenDrawable(elements: () => readonly ReactElement[]): Promise<void> {
-  await Promise.resolve();
-  for (const element of elements()) void preloads.get(element.type)?.().catch(() => undefined);
-  await Promise.allSettled(inFlight);
-}
-
-/** Runs `draw` and lists the fetched components it drew (the build preloads their code with the page it draws). */
-export function drawnLazily<T>(draw: () => T): { result: T; components: ComponentType<never>[] } {
-  drawn = new Set();
-  try {
-    return { result: draw(), components: [...drawn] };
-  } finally {
-    drawn = null;
-  }
 }
 
 /** Drawn when a screen's code could not be fetched. */
@@ -128,6 +100,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     return <Screen />;
   }) as LazyRoute;
   builder.preload = preload;
+  builder.load = load;
   screenPreloads.add(preload);
   return builder;
 }

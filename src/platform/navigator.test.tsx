@@ -1,21 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { notAvailableTitles, routes, unknownRoute } from '../main';
+import { useState } from 'react';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { routes } from '../main';
 import { theme } from '../theme';
 import { renderApp } from '../test/render';
 import { AppFrame } from './app_frame';
 import MenuItem from '@mui/material/MenuItem';
 import { SelectTextField } from './forms';
-import { Navigator, useNavigator } from './navigator';
+import { Navigator, useNavigator, type RouteName } from './navigator';
 import { Scaffold } from './scaffold';
-
-/** The page under test alone on a navigator's stack. */
-function OnePage({ children }: { children: ReactNode }) {
-  const [navigator] = useState(() => new Navigator({ home: <>{children}</>, routes: {}, unknownRoute: () => <></> }));
-  return <AppFrame theme={theme} navigator={navigator} />;
-}
 
 function Form({ answer }: { answer: string }) {
   const navigator = useNavigator();
@@ -73,7 +67,7 @@ function Choice() {
 }
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<'/list'>();
   return (
     <Scaffold title="Home">
       <button onClick={() => void navigator.pushNamed('/list')}>Open list</button>
@@ -88,7 +82,7 @@ function renderNavigator(path = '/') {
   window.history.replaceState(null, '', path);
   const navigator = new Navigator({
     home: <Home />,
-    routes: { '/list': () => <List />, '/choice': () => <Choice /> },
+    routes: { '/list': { screen: () => <List /> }, '/choice': { screen: () => <Choice /> } },
     unknownRoute: (name) => <Scaffold title={`Unknown ${name}`} />,
   });
   const detach = navigator.attachToHistory();
@@ -155,7 +149,7 @@ describe('Navigator', () => {
 
   it.each([
     ['the browser back', () => window.history.back()],
-    ['the hardware back', (navigator: Navigator) => void navigator.back()],
+    ['the hardware back', (navigator: Navigator<string>) => void navigator.back()],
   ])('%s with a drop-down open closes the list, keeps the choice and the page, and the next one pops', async (_how, goBack) => {
     const { user, navigator } = renderNavigator('/choice');
     await user.click(screen.getByRole('combobox', { name: 'Kind' }));
@@ -178,20 +172,39 @@ describe('Navigator', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 
-  it('builds the unknown-route page for a name the table lacks', () => {
+  it('keeps its history entries through a remount: detached and attached again, one back still returns home', async () => {
+    const { navigator, detach } = renderNavigator('/list');
+    const entries = window.history.length;
+    detach();
+    detachers.push(navigator.attachToHistory());
+    expect(window.history.length).toBe(entries);
+    expect(window.location.pathname).toBe('/list');
+    act(() => window.history.back());
+    await waitFor(() => expect(title()).toBe('Home'));
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('builds the unknown-route page for an address that names no route', () => {
     renderNavigator('/nowhere');
     expect(title()).toBe('Unknown /nowhere');
   });
 });
 
 describe('routes of the app', () => {
-  it('has the 25 route names, in order', () => {
+  it('has every screen reachable by name, in order', () => {
     expect(Object.keys(routes)).toEqual([
       '/cooperative', '/milkDeliveries', '/statements', '/deductions', '/claims', '/profile', '/bitcoin',
       '/farmRecords', '/buySellCows', '/agrovetStore', '/aiServices', '/vetServices', '/cows', '/breeding',
       '/feeding', '/production', '/addCow', '/viewReproductiveRecords', '/addReproductiveRecord',
       '/financialServices', '/loanApplication', '/applyLoan', '/loanHistory', '/weatherServices', '/cowInsurance',
+      '/health', '/ai', '/onHeat', '/insemination', '/cart', '/addMilkDelivery',
     ]);
+  });
+
+  it('takes only the names of the table', () => {
+    expectTypeOf<'/cows'>().toExtend<RouteName>();
+    expectTypeOf<'/cowz'>().not.toExtend<RouteName>();
+    expectTypeOf<string>().not.toExtend<RouteName>();
   });
 
   it.each([
@@ -201,19 +214,10 @@ describe('routes of the app', () => {
     ['/insemination', 'Insemination Records'],
     ['/cart', 'Shopping Cart'],
     ['/addMilkDelivery', 'Add Milk Delivery'],
-  ])('%s, which the table lacks, opens its own screen, titled "%s"', async (path, name) => {
-    expect(Object.hasOwn(routes, path)).toBe(false);
+  ])('%s opens its own screen, titled "%s"', async (path, name) => {
     renderApp({ path });
     expect(await screen.findByRole('heading', { level: 1, name })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    expect(screen.queryByText('This part of the app is not available yet.')).not.toBeInTheDocument();
-  });
-
-  it('a name whose screen is still to come says it is not available yet, under its title', async () => {
-    expect(notAvailableTitles).toEqual({});
-    render(unknownRoute('/later', { '/later': 'Later Records' }), { wrapper: OnePage });
-    expect(await screen.findByRole('heading', { level: 1, name: 'Later Records' })).toBeInTheDocument();
-    expect(screen.getByText('This part of the app is not available yet.')).toBeInTheDocument();
   });
 
   it('a mistyped address says so and leads back to the dashboard', async () => {
@@ -224,8 +228,11 @@ describe('routes of the app', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
   });
 
-  it('a name that is only an object property is not a route', async () => {
-    renderApp({ path: '/constructor' });
+  it.each([
+    ['a name that is only an object property', '/constructor'],
+    ['an address with a stray "%"', '/cows%'],
+  ])('%s is no route', async (_, path) => {
+    renderApp({ path });
     expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
   });
 });

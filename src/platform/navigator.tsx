@@ -6,7 +6,22 @@ import { holdRepeatTap } from './tap_guard';
 
 /** Makes the screen for a route name. */
 export type RouteBuilder = () => ReactElement;
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/** What the route table holds for one name. */
+export interface Route {
+  screen: RouteBuilder;
+}
+
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route>>;
+
+/**
+ * The app registers its route table here (`declare module`), so that a push of a name the
+ * table lacks fails to compile.
+ */
+export interface Register {}
+
+/** A name of the app's route table (any text until the app registers its table). */
+export type RouteName = Register extends { routes: infer Table } ? Extract<keyof Table, string> : string;
 
 interface Page {
   id: number;
@@ -14,6 +29,8 @@ interface Page {
   /** The address the page's history entry carries. */
   url: string;
   element: ReactElement;
+  /** Slides in when first shown: not so for the pages the app opens with, drawn in the page already. */
+  entering: boolean;
   resolve(result: unknown): void;
 }
 
@@ -21,29 +38,61 @@ interface HistoryState {
   appDepth: number;
 }
 
-export interface NavigatorOptions {
+export interface NavigatorOptions<Name extends string> {
   home: ReactElement;
-  routes: RouteTable;
-  /** The screen for a name the table lacks. */
+  routes: RouteTable<Name>;
+  /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
+  /** The path the app opens at: the screen it names goes over home. */
+  path?: string;
+}
+
+/** The path whose pages the build drew into `container` ("/cows"), or null when it holds no drawing. */
+export function drawnPath(container: Element): string | null {
+  const pages = container.querySelectorAll('[data-page]');
+  return pages.length > 0 ? pages[pages.length - 1].getAttribute('data-page') : null;
+}
+
+/** The path of the address the page was opened at, such as "/cows". */
+export function openedPath(): string {
+  const { pathname } = window.location;
+  let path = pathname;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // A stray "%" in a typed address: the text as it stands, which names no route.
+  }
+  return path.replace(/\/+$/, '') || '/';
 }
 
 /**
  * The stack of pages. Every page stays mounted so its state lives on; only the
  * top one is shown. Each push adds a browser-history entry, so system back pops.
  */
-export class Navigator {
+export class Navigator<Name extends string = RouteName> {
   readonly pages = createStore<readonly Page[]>([]);
   private nextId = 0;
-  private options: NavigatorOptions;
+  private options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
   private pendingBacks = 0;
   private queuedEntries: string[] = [];
   private detach: (() => void) | null = null;
+  private inHistory = false;
+  private opened = false;
+  private openedAt: string;
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<Name>) {
     this.options = options;
     this.pages.set([this.makePage(null, '/', options.home, () => {})]);
+    this.openedAt = options.path ?? '/';
+    this.open(this.openedAt);
+    this.opened = true;
+  }
+
+  /** Puts the screen that `path` names (an address, as typed) over home. */
+  private open(path: string): void {
+    if (path === '/' || path === '/index.html') return;
+    void this.push(this.isRoute(path) ? this.options.routes[path].screen() : this.options.unknownRoute(path), path);
   }
 
   get depth(): number {
@@ -66,9 +115,13 @@ export class Navigator {
   }
 
   /** Pushes the screen the route table builds for `name`. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const builder = Object.hasOwn(this.options.routes, name) ? this.options.routes[name] : undefined;
-    return this.push<T>(builder ? builder() : this.options.unknownRoute(name), name);
+  pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
+    return this.push<T>(this.options.routes[name].screen(), name);
+  }
+
+  /** Whether `path` (an address, as typed) names a route. */
+  isRoute(path: string): path is Name {
+    return Object.hasOwn(this.options.routes, path);
   }
 
   /** Pops the page `id` if it is on top; a second pop from the same page does nothing. */
@@ -104,15 +157,27 @@ export class Navigator {
     while (this.depth > 0) this.pop();
   }
 
-  /** Joins the browser history and opens the screen a deep link names. Returns a detach function. */
+  /**
+   * Joins the browser history, once: opens the screen the address names if the app was opened
+   * at another path (a page drawn for another address), then gives home the entry the app was
+   * opened at and each page over it one more. Attached again (a remount), the entries stand.
+   * Returns a detach function.
+   */
   attachToHistory(): () => void {
-    const { pathname, search, hash } = window.location;
-    const path = decodeURIComponent(pathname).replace(/\/+$/, '') || '/';
-    window.history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `/${search}${hash}`);
+    if (!this.inHistory) {
+      this.inHistory = true;
+      const address = openedPath();
+      if (address !== this.openedAt && this.depth === 0) this.open(address);
+      const { search, hash } = window.location;
+      window.history.replaceState({ appDepth: 0 } satisfies HistoryState, '', `/${search}${hash}`);
+      this.pages.get().slice(1).forEach((page, i) => {
+        window.history.pushState({ appDepth: i + 1 } satisfies HistoryState, '', page.url);
+      });
+    }
+    this.detach?.();
     const onPopState = (event: PopStateEvent) => this.onPopState(event);
     window.addEventListener('popstate', onPopState);
     this.detach = () => window.removeEventListener('popstate', onPopState);
-    if (path !== '/' && path !== '/index.html') void this.pushNamed(path);
     return () => {
       this.detach?.();
       this.detach = null;
@@ -170,7 +235,7 @@ export class Navigator {
   }
 
   private makePage(name: string | null, url: string, element: ReactElement, resolve: (r: unknown) => void): Page {
-    return { id: this.nextId++, name, url, element, resolve };
+    return { id: this.nextId++, name, url, element, entering: this.opened, resolve };
   }
 }
 
@@ -194,12 +259,12 @@ export function useInterceptBack(open: boolean, close: () => void): void {
   useEffect(() => (open ? interceptBack(() => latest.current()) : undefined), [open]);
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<Navigator<string> | null>(null);
 const PageContext = createContext<number>(0);
 
-export interface PageNavigator {
+export interface PageNavigator<Name extends string = RouteName> {
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
-  pushNamed(name: string): Promise<unknown>;
+  pushNamed(name: Name): Promise<unknown>;
   /** Pops this page, handing back `result`; does nothing unless this page is on top. */
   pop(result?: unknown): void;
   popToHome(): void;
@@ -208,7 +273,7 @@ export interface PageNavigator {
 }
 
 /** The navigator as seen from the page the calling component is on. */
-export function useNavigator(): PageNavigator {
+export function useNavigator<Name extends string = RouteName>(): PageNavigator<Name> {
   const navigator = useContext(NavigatorContext);
   const pageId = useContext(PageContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
@@ -233,7 +298,7 @@ const enter = keyframes`
  * Shows the top page; the pages under it stay mounted, hidden and inert. `offScreen` when it
  * is drawn outside the document (a warm-up), where a new page changes nothing under the finger.
  */
-export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator; offScreen?: boolean }) {
+export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator<string>; offScreen?: boolean }) {
   const pages = useStore(navigator.pages);
   useLayoutEffect(() => {
     if (!offScreen) holdRepeatTap();
@@ -256,7 +321,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
                   flexDirection: 'column',
                   bgcolor: 'background.default',
                   visibility: top ? 'visible' : 'hidden',
-                  animation: index > 0 ? `${enter} 150ms ease-out` : 'none',
+                  animation: page.entering ? `${enter} 150ms ease-out` : 'none',
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >

@@ -14,12 +14,12 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
-import { Scaffold, useNavigator } from '../platform';
+import { Scaffold, useNavigator, type RouteName } from '../platform';
 
 interface HomeCardProps {
   title: string;
   icon: SvgIconComponent;
-  routeName: string;
+  routeName: RouteName;
 }
 
 const tiles: readonly HomeCardProps[] = [

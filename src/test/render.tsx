@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeAll, vi } from 'vitest';
-import { MyApp } from '../main';
+import { App } from '../main';
 import { setPrinter } from '../platform/console';
 import { resetDatePicker } from '../platform/date_picker';
 import { resetDialog } from '../platform/dialog';
@@ -33,7 +33,7 @@ export function renderApp({ path = '/', fakeTimers = false, imagePicker }: AppOp
   if (imagePicker) setImagePicker(imagePicker);
   // No pause between keystrokes: typing a form stays quick.
   const user = userEvent.setup({ delay: null, ...(fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : {}) });
-  const view = render(<MyApp />);
+  const view = render(<App />);
   return { ...view, user, printed };
 }
 

@@ -9,13 +9,13 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { Scaffold, useNavigator } from '../../platform';
+import { Scaffold, useNavigator, type RouteName } from '../../platform';
 
 interface CoopCard {
   title: string;
   icon: SvgIconComponent;
   accent: string;
-  routeName: string;
+  routeName: RouteName;
 }
 
 // "/claims" has no screen of its own: the route table sends it to the deliveries list.

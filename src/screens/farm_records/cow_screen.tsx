@@ -12,7 +12,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactElement } from 'react';
-import { FaIcon, Scaffold, useNavigator } from '../../platform';
+import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
 
 export interface Cow {
   readonly name: string;
@@ -28,7 +28,7 @@ const sampleCows: readonly Cow[] = [
 
 interface CowAction {
   /** Opens the records named by `label`; the opened screen is not told which cow. */
-  routeName: string;
+  routeName: RouteName;
   label: string;
   icon: ReactElement;
 }
@@ -50,7 +50,7 @@ export function useCowsScreenState(): _CowsScreenState {
   return { _cows };
 }
 
-function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: string) => void }) {
+function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) => void }) {
   return (
     // The row itself does nothing; only its buttons act. Text gives way before the buttons do.
     <ListItem sx={{ pl: 2, pr: 1, gap: 1 }}>
@@ -76,7 +76,7 @@ function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: string) => 
 export function CowsScreen() {
   const { _cows } = useCowsScreenState();
   const navigator = useNavigator();
-  const open = (routeName: string) => void navigator.pushNamed(routeName);
+  const open = (routeName: RouteName) => void navigator.pushNamed(routeName);
   return (
     <Scaffold title="Cows" scroll={false}>
       <List aria-label="Cows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

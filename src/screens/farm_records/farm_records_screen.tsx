@@ -10,13 +10,13 @@ import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
-import { FaIcon, Scaffold, useNavigator } from '../../platform';
+import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
 
 type CategoryIcon = ComponentType<SvgIconProps>;
 
 const Syringe: CategoryIcon = (props) => <FaIcon icon={faSyringe} {...props} />;
 
-const categories: readonly (readonly [icon: CategoryIcon, routeName: string, title: string])[] = [
+const categories: readonly (readonly [icon: CategoryIcon, routeName: RouteName, title: string])[] = [
   [Pets, '/cows', 'Cows'],
   [Spa, '/breeding', 'Breeding'],
   [RestaurantMenu, '/feeding', 'Feeding'],
@@ -29,7 +29,7 @@ export function FarmRecordsScreen() {
   const navigator = useNavigator();
 
   /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
-  const _buildCategoryCard = (Icon: CategoryIcon, routeName: string, title: string): ReactElement => (
+  const _buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
     <Card key={routeName} raised sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}

@@ -1,4 +1,4 @@
-import { dateText } from '../../platform';
+import { useToday } from '../../platform';
 import { daysAfter } from '../calendar_days';
 import { AddHealthRecordScreen, type HealthRecord } from './health_add_screen';
 import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsScreenState } from './records_frame';
@@ -30,8 +30,8 @@ const sampleTreatments: readonly HealthRecord[] = [
   },
 ];
 
-/** The card of a treatment; `today` decides whether its milk is still held back. */
-export function healthCard(record: HealthRecord, today: string): CardContent {
+/** The card of a treatment; `today` decides whether its milk is still held back (not known: no warning). */
+export function healthCard(record: HealthRecord, today: string | null): CardContent {
   const until = record.withdrawalDays > 0 ? daysAfter(record.date, record.withdrawalDays) : null;
   const lines = [
     'Date: ' + record.date,
@@ -41,7 +41,7 @@ export function healthCard(record: HealthRecord, today: string): CardContent {
   ];
   if (record.notes) lines.push('Notes: ' + record.notes);
   // Date texts sort as the days do.
-  const withheld = until !== null && until >= today;
+  const withheld = until !== null && today !== null && until >= today;
   return { cowName: record.cowName, lines, warning: withheld ? 'Do not sell this cow’s milk until the withdrawal ends.' : undefined };
 }
 
@@ -49,6 +49,6 @@ export type _HealthRecordsScreenState = _RecordsScreenState<HealthRecord>;
 
 export function HealthRecordsScreen() {
   const state: _HealthRecordsScreenState = useRecordsScreenState(sampleTreatments, () => <AddHealthRecordScreen />);
-  const today = dateText(new Date());
+  const today = useToday();
   return <RecordsScreen title="Health Records" listLabel="Health records" state={state} card={(record) => healthCard(record, today)} />;
 }

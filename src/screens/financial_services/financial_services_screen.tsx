@@ -7,14 +7,14 @@ import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Scaffold, useNavigator } from '../../platform';
+import { Scaffold, useNavigator, type RouteName } from '../../platform';
 
 interface ServiceCard {
   title: string;
   subtitle: string;
   icon: SvgIconComponent;
   colour: string;
-  routeName: string;
+  routeName: RouteName;
 }
 
 const services: readonly ServiceCard[] = [
