@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Activity, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -8,11 +8,13 @@ import { holdRepeatTap } from './tap_guard';
 export type RouteBuilder = () => ReactElement;
 
 /** What the route table holds for one name. */
-export interface Route {
+export interface Route<Name extends string = string> {
   screen: RouteBuilder;
+  /** The names its screen can push: they are drawn ahead while it is on top. */
+  next?: readonly Name[];
 }
 
-export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route>>;
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route<Name>>>;
 
 /**
  * The app registers its route table here (`declare module`), so that a push of a name the
@@ -30,6 +32,8 @@ interface Page {
   url: string;
   element: ReactElement;
   resolve(result: unknown): void;
+  /** Called once its drawing ahead has been rendered. */
+  drawn?(): void;
 }
 
 interface HistoryState {
@@ -38,6 +42,8 @@ interface HistoryState {
 
 export interface NavigatorOptions<Name extends string> {
   home: ReactElement;
+  /** The names the home page can push. */
+  homeNext?: readonly Name[];
   routes: RouteTable<Name>;
   /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
@@ -49,6 +55,8 @@ export interface NavigatorOptions<Name extends string> {
  */
 export class Navigator<Name extends string = RouteName> {
   readonly pages = createStore<readonly Page[]>([]);
+  /** Instances drawn hidden ahead of their push, at most one per name; a push of the name shows it. */
+  readonly ahead = createStore<readonly Page[]>([]);
   private nextId = 0;
   private options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
@@ -72,17 +80,41 @@ export class Navigator<Name extends string = RouteName> {
 
   /** Pushes a page and resolves with what it hands back, or undefined when left with back. */
   push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const url = name ?? this.topUrl();
-      const page = this.makePage(name, url, element, resolve as (r: unknown) => void);
-      this.pages.set([...this.pages.get(), page]);
-      this.addHistoryEntry(url);
+    return this.pushPage<T>(this.makePage(name, name ?? this.topUrl(), element, () => {}));
+  }
+
+  /** Pushes the screen the route table builds for `name`: the instance drawn ahead when there is one. */
+  pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
+    const ahead = this.ahead.get();
+    const drawn = ahead.find((page) => page.name === name);
+    if (!drawn) return this.push<T>(this.options.routes[name].screen(), name);
+    // Shown once only: it leaves the drawn-ahead set, and a fresh one is drawn for the next push.
+    drawn.drawn?.();
+    const shown = this.pushPage<T>(drawn);
+    this.ahead.set(ahead.filter((page) => page !== drawn));
+    return shown;
+  }
+
+  /** The names the top page can push, then those of the pages under it, each once. */
+  nextNames(): Name[] {
+    const { routes, homeNext = [] } = this.options;
+    const lists = this.pages.get().map((page, index) => (index === 0 ? homeNext : this.isRoute(page.name ?? '') ? routes[page.name as Name].next : undefined));
+    return [...new Set(lists.reverse().flatMap((list) => list ?? []))];
+  }
+
+  /** Draws an instance of `name` hidden; resolves once it has been rendered. */
+  drawAhead(name: Name): Promise<void> {
+    return new Promise((drawn) => {
+      const page = this.makePage(name, name, this.options.routes[name].screen(), () => {});
+      this.ahead.set([...this.ahead.get(), { ...page, drawn }]);
     });
   }
 
-  /** Pushes the screen the route table builds for `name`. */
-  pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
-    return this.push<T>(this.options.routes[name].screen(), name);
+  /** Discards the instances drawn ahead whose names are not in `keep`. */
+  dropAhead(keep: ReadonlySet<string>): void {
+    const ahead = this.ahead.get();
+    const kept = ahead.filter((page) => keep.has(page.name ?? ''));
+    if (kept.length < ahead.length) this.ahead.set(kept);
   }
 
   /** Whether `path` (an address, as typed) names a route. */
@@ -160,6 +192,14 @@ export class Navigator<Name extends string = RouteName> {
       return;
     }
     while (this.depth > target) this.removeTop(undefined);
+  }
+
+  private pushPage<T>(made: Page): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const page: Page = { ...made, resolve: resolve as (r: unknown) => void, drawn: undefined };
+      this.pages.set([...this.pages.get(), page]);
+      this.addHistoryEntry(page.url);
+    });
   }
 
   private addHistoryEntry(url: string): void {
@@ -249,42 +289,64 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/** Set once start-up has settled: from then on the navigator shown draws ahead (see draw_ahead.tsx). */
+export const drawingAhead = createStore<((navigator: Navigator<string>) => () => void) | null>(null);
+
+/** Says, from its render, that the page drawn ahead before it has been rendered: a hidden page runs no effects. */
+function Drawn({ page }: { page: Page }): null {
+  page.drawn?.();
+  return null;
+}
+
 /**
- * Shows the top page; the pages under it stay mounted, hidden and inert. `offScreen` when it
- * is drawn outside the document (a warm-up), where a new page changes nothing under the finger.
+ * Shows the top page; the pages under it stay mounted, hidden and inert. The pages drawn ahead
+ * are rendered hidden at low priority with no effects, and a push of one shows it in place.
  */
-export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator<string>; offScreen?: boolean }) {
+export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   const pages = useStore(navigator.pages);
+  const ahead = useStore(navigator.ahead);
+  const startDrawingAhead = useStore(drawingAhead);
   useLayoutEffect(() => {
-    if (!offScreen) holdRepeatTap();
-  }, [pages, offScreen]);
+    holdRepeatTap();
+  }, [pages]);
+  useEffect(() => startDrawingAhead?.(navigator), [startDrawingAhead, navigator]);
+  // A page being shown may, for one render, still be listed as drawn ahead.
+  const stacked = new Set(pages.map((page) => page.id));
+  const hidden = ahead.filter((page) => !stacked.has(page.id));
+  const view = (page: Page, index: number | null) => {
+    const top = index === pages.length - 1;
+    // The same element type and key whether drawn ahead or stacked, so that a push keeps the drawing.
+    return (
+      <Activity key={page.id} mode={index === null ? 'hidden' : 'visible'}>
+        <PageContext.Provider value={page.id}>
+          <Box
+            data-page={index === null ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
+            data-ahead={index === null ? page.name : undefined}
+            inert={index !== null && !top}
+            aria-hidden={index === null || top ? undefined : true}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: 'background.default',
+              visibility: index === null || top ? 'visible' : 'hidden',
+              animation: index !== 0 ? `${enter} 150ms ease-out` : 'none',
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            <Suspense fallback={null}>{page.element}</Suspense>
+          </Box>
+          {index === null && <Drawn page={page} />}
+        </PageContext.Provider>
+      </Activity>
+    );
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-        {pages.map((page, index) => {
-          const top = index === pages.length - 1;
-          return (
-            <PageContext.Provider key={page.id} value={page.id}>
-              <Box
-                data-page={page.name ?? (index === 0 ? '/' : 'page')}
-                inert={!top}
-                aria-hidden={top ? undefined : true}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  bgcolor: 'background.default',
-                  visibility: top ? 'visible' : 'hidden',
-                  animation: index > 0 ? `${enter} 150ms ease-out` : 'none',
-                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                }}
-              >
-                <Suspense fallback={null}>{page.element}</Suspense>
-              </Box>
-            </PageContext.Provider>
-          );
-        })}
+        {pages.map((page, index) => view(page, index))}
+        {hidden.map((page) => view(page, null))}
       </Box>
     </NavigatorContext.Provider>
   );
