@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { Activity, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -25,7 +25,7 @@ export interface Register {}
 /** A name of the app's route table (any text until the app registers its table). */
 export type RouteName = Register extends { routes: infer Table } ? Extract<keyof Table, string> : string;
 
-interface Page {
+export interface Page {
   id: number;
   name: string | null;
   /** The address the page's history entry carries. */
@@ -58,7 +58,7 @@ export class Navigator<Name extends string = RouteName> {
   /** Instances drawn hidden ahead of their push, at most one per name; a push of the name shows it. */
   readonly ahead = createStore<readonly Page[]>([]);
   private nextId = 0;
-  private options: NavigatorOptions<Name>;
+  readonly options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
   private pendingBacks = 0;
   private queuedEntries: string[] = [];
@@ -66,7 +66,7 @@ export class Navigator<Name extends string = RouteName> {
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
-    this.pages.set([this.makePage(null, '/', options.home, () => {})]);
+    this.pages.set([this.makePage(null, '/', options.home)]);
   }
 
   get depth(): number {
@@ -80,41 +80,25 @@ export class Navigator<Name extends string = RouteName> {
 
   /** Pushes a page and resolves with what it hands back, or undefined when left with back. */
   push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
-    return this.pushPage<T>(this.makePage(name, name ?? this.topUrl(), element, () => {}));
+    return this.pushPage<T>(this.makePage(name, name ?? this.topUrl(), element));
   }
 
   /** Pushes the screen the route table builds for `name`: the instance drawn ahead when there is one. */
   pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
     const ahead = this.ahead.get();
     const drawn = ahead.find((page) => page.name === name);
-    if (!drawn) return this.push<T>(this.options.routes[name].screen(), name);
-    // Shown once only: it leaves the drawn-ahead set, and a fresh one is drawn for the next push.
-    drawn.drawn?.();
-    const shown = this.pushPage<T>(drawn);
-    this.ahead.set(ahead.filter((page) => page !== drawn));
+    const shown = this.pushPage<T>(drawn ?? this.namedPage(name));
+    if (drawn) {
+      // Shown once only: a fresh one is drawn for the next push.
+      this.ahead.set(ahead.filter((page) => page !== drawn));
+      drawn.drawn?.();
+    }
     return shown;
   }
 
-  /** The names the top page can push, then those of the pages under it, each once. */
-  nextNames(): Name[] {
-    const { routes, homeNext = [] } = this.options;
-    const lists = this.pages.get().map((page, index) => (index === 0 ? homeNext : this.isRoute(page.name ?? '') ? routes[page.name as Name].next : undefined));
-    return [...new Set(lists.reverse().flatMap((list) => list ?? []))];
-  }
-
-  /** Draws an instance of `name` hidden; resolves once it has been rendered. */
-  drawAhead(name: Name): Promise<void> {
-    return new Promise((drawn) => {
-      const page = this.makePage(name, name, this.options.routes[name].screen(), () => {});
-      this.ahead.set([...this.ahead.get(), { ...page, drawn }]);
-    });
-  }
-
-  /** Discards the instances drawn ahead whose names are not in `keep`. */
-  dropAhead(keep: ReadonlySet<string>): void {
-    const ahead = this.ahead.get();
-    const kept = ahead.filter((page) => keep.has(page.name ?? ''));
-    if (kept.length < ahead.length) this.ahead.set(kept);
+  /** A new instance of the screen for `name`, not pushed. */
+  namedPage(name: Name): Page {
+    return this.makePage(name, name, this.options.routes[name].screen());
   }
 
   /** Whether `path` (an address, as typed) names a route. */
@@ -229,8 +213,8 @@ export class Navigator<Name extends string = RouteName> {
     top.resolve(result);
   }
 
-  private makePage(name: string | null, url: string, element: ReactElement, resolve: (r: unknown) => void): Page {
-    return { id: this.nextId++, name, url, element, resolve };
+  private makePage(name: string | null, url: string, element: ReactElement): Page {
+    return { id: this.nextId++, name, url, element, resolve: () => {} };
   }
 }
 
@@ -299,6 +283,39 @@ function Drawn({ page }: { page: Page }): null {
 }
 
 /**
+ * One page: stacked at `index`, or drawn ahead (`index` null), hidden at low priority with no
+ * effects. Memoised, so that a push renders only the pages whose place changed.
+ */
+const PageView = memo(function PageView({ page, index, top }: { page: Page; index: number | null; top: boolean }) {
+  const ahead = index === null;
+  return (
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <PageContext.Provider value={page.id}>
+        <Box
+          data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
+          data-ahead={ahead ? page.name : undefined}
+          inert={!ahead && !top}
+          aria-hidden={ahead || top ? undefined : true}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            visibility: ahead || top ? 'visible' : 'hidden',
+            animation: index !== 0 ? `${enter} 150ms ease-out` : 'none',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Suspense fallback={null}>{page.element}</Suspense>
+        </Box>
+        {ahead && <Drawn page={page} />}
+      </PageContext.Provider>
+    </Activity>
+  );
+});
+
+/**
  * Shows the top page; the pages under it stay mounted, hidden and inert. The pages drawn ahead
  * are rendered hidden at low priority with no effects, and a push of one shows it in place.
  */
@@ -313,40 +330,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   // A page being shown may, for one render, still be listed as drawn ahead.
   const stacked = new Set(pages.map((page) => page.id));
   const hidden = ahead.filter((page) => !stacked.has(page.id));
-  const view = (page: Page, index: number | null) => {
-    const top = index === pages.length - 1;
-    // The same element type and key whether drawn ahead or stacked, so that a push keeps the drawing.
-    return (
-      <Activity key={page.id} mode={index === null ? 'hidden' : 'visible'}>
-        <PageContext.Provider value={page.id}>
-          <Box
-            data-page={index === null ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
-            data-ahead={index === null ? page.name : undefined}
-            inert={index !== null && !top}
-            aria-hidden={index === null || top ? undefined : true}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-              visibility: index === null || top ? 'visible' : 'hidden',
-              animation: index !== 0 ? `${enter} 150ms ease-out` : 'none',
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            <Suspense fallback={null}>{page.element}</Suspense>
-          </Box>
-          {index === null && <Drawn page={page} />}
-        </PageContext.Provider>
-      </Activity>
-    );
-  };
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-        {pages.map((page, index) => view(page, index))}
-        {hidden.map((page) => view(page, null))}
+        {/* One list, so that a page keeps its place by its key when drawn ahead then stacked. */}
+        {[
+          ...pages.map((page, index) => <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} />),
+          ...hidden.map((page) => <PageView key={page.id} page={page} index={null} top={false} />),
+        ]}
       </Box>
     </NavigatorContext.Provider>
   );
