@@ -1,7 +1,8 @@
 // The benchmark: builds, serves the production build on 127.0.0.1 and measures
 // bundle sizes, Lighthouse (mobile, simulated throttling), the LCP of each route
 // with the line and CPU really slowed down, push latency at 4× CPU slowdown with
-// and without the styles warmed at idle, heap growth over 300 push/pop cycles,
+// and without the screens drawn ahead, what drawing ahead costs (its longest
+// tasks at 4×, the heap it holds), heap growth over 300 push/pop cycles,
 // the LCP of a static copy of the dashboard, and what a repeat visit fetches.
 // Prints a table, writes bench/results.json and says which goals are met.
 //   node bench/run.mjs [--skip-build] [--runs 3] [--against <git ref>] [--only push,applied]
@@ -24,7 +25,7 @@ const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
 const ROUTES = ['/', '/cows', '/milkDeliveries', '/loanApplication', '/bitcoin'];
 const TMP = join(here, '.tmp');
-// --only runs just the named parts (lighthouse, applied, push, heap, repeat) and writes no results.
+// --only runs just the named parts (lighthouse, applied, push, ahead, heap, repeat) and writes no results.
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const part = (name) => !ONLY || ONLY.includes(name);
 const FLOOR = '/static-dashboard.html';
@@ -60,10 +61,10 @@ function build({ cwd = root, outDir, env = {} } = {}) {
   }
 }
 
-/** The app without the warm-up of styles at idle, built beside dist/. */
-function buildWithoutWarmUp() {
-  const outDir = join(TMP, 'dist-no-warm-up');
-  build({ outDir, env: { VITE_WARM_STYLES: 'off' } });
+/** The app without drawing ahead, built beside dist/. */
+function buildWithoutDrawingAhead() {
+  const outDir = join(TMP, 'dist-no-draw-ahead');
+  build({ outDir, env: { VITE_DRAW_AHEAD: 'off' } });
   return outDir;
 }
 
@@ -183,15 +184,22 @@ function armPushTimer(page) {
           // The frame that shows it is painted after this animation frame's callbacks.
           requestAnimationFrame(() => setTimeout(() => done(performance.now() - tappedAt)));
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        // A screen drawn ahead is shown by attributes changing (its page's mark, its display).
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-page', 'style'] });
       }),
   );
 }
 
-async function pushesOnce(browser, origin) {
+/** Waits until the app has drawn ahead the screens of the dashboard's tiles. */
+function tilesDrawnAhead(page) {
+  return page.waitForFunction((count) => document.querySelectorAll('[data-ahead]').length >= count, TILES.length, { timeout: 60000 });
+}
+
+async function pushesOnce(browser, origin, drawsAhead) {
   const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
   // A farmer looks at the dashboard for a moment before the first tap.
   await screensFetched(page);
+  if (drawsAhead) await tilesDrawnAhead(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const nav = page.getByRole('navigation', { name: 'Services' });
   const times = [];
@@ -219,10 +227,70 @@ async function pushLatency(browser, origins) {
   for (let round = 0; round < RUNS; round++) {
     for (const [label, origin] of Object.entries(origins)) {
       step(`push latency (${label}) round ${round + 1}/${RUNS}, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU slowdown`);
-      times[label].push(...(await pushesOnce(browser, origin)));
+      times[label].push(...(await pushesOnce(browser, origin, label === SHIPPED)));
     }
   }
   return Object.fromEntries(Object.entries(times).map(([label, all]) => [label, pushFigures(all)]));
+}
+
+/**
+ * What drawing ahead costs, beside the build without it: the long tasks (over 50 ms) from the
+ * moment the screens' code is fetched until the tiles' screens are drawn ahead (and as long
+ * again without), at 4× CPU slowdown from the start; and the heap held once they are drawn,
+ * on the dashboard and three pages deep (dashboard, farm records, cows: every list drawn).
+ */
+async function aheadCosts(browser, origins) {
+  const out = {};
+  let drawMs = 0;
+  for (const [label, origin] of Object.entries(origins)) {
+    if (label !== SHIPPED && label !== WITHOUT_DRAWING_AHEAD) continue;
+    step(`drawing ahead's costs (${label})`);
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'en-US' });
+    await context.addInitScript(() => {
+      window.longTasks = [];
+      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/`);
+    await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    await screensFetched(page);
+    const from = await page.evaluate(() => performance.now());
+    if (label === SHIPPED) {
+      await tilesDrawnAhead(page);
+      drawMs = (await page.evaluate(() => performance.now())) - from;
+    }
+    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), drawMs + 1000);
+    const tasks = (await page.evaluate(() => window.longTasks)).filter((t) => t.start + t.duration >= from);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.enable');
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const home = await heap();
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    await nav.getByRole('button', { name: 'Farm Records', exact: true }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
+    await page.getByRole('button', { name: 'Cows', exact: true }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
+    if (label === SHIPPED) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 9 + 6 + 5 - 2, null, { timeout: 60000 });
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+    const deep = await heap();
+    await context.close();
+    out[label] = {
+      drawSeconds: label === SHIPPED ? drawMs / 1000 : null,
+      longTasks: tasks.length,
+      longestTask: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      heapHome: home,
+      heapDeep: deep,
+    };
+  }
+  return out;
 }
 
 /** Push and pop `count` times across the tiles from inside the page (no driver round trips). */
@@ -234,7 +302,7 @@ function cycle(page, count) {
       new Promise((done) => {
         if (ready()) return done();
         const observer = new MutationObserver(() => ready() && (observer.disconnect(), done()));
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-page', 'style'] });
       });
     for (let i = 0; i < count; i++) {
       tiles[i % tiles.length].click();
@@ -364,14 +432,14 @@ function printTable(r) {
 }
 
 /** The build as shipped, in the push figures. */
-const SHIPPED = 'warmed styles';
-const WITHOUT_WARM_UP = 'no warm-up';
+const SHIPPED = 'drawn ahead';
+const WITHOUT_DRAWING_AHEAD = 'not drawn ahead';
 
 const started = Date.now();
-let noWarmUp = join(TMP, 'dist-no-warm-up');
+let noDrawAhead = join(TMP, 'dist-no-draw-ahead');
 // The variants first: the build writes the manifest that the sizes are read from.
 if (!args.includes('--skip-build')) {
-  noWarmUp = buildWithoutWarmUp();
+  noDrawAhead = buildWithoutDrawingAhead();
   build();
 }
 const ref = AGAINST ? buildRef(AGAINST) : null;
@@ -381,7 +449,7 @@ const server = await serve({ extra: { [FLOOR]: join(here, 'static-dashboard.html
 servers.push(server);
 try {
   const origins = { [SHIPPED]: server.origin };
-  if (existsSync(join(noWarmUp, 'index.html'))) origins[WITHOUT_WARM_UP] = (await serve({ dir: noWarmUp }).then((s) => (servers.push(s), s))).origin;
+  if (existsSync(join(noDrawAhead, 'index.html'))) origins[WITHOUT_DRAWING_AHEAD] = (await serve({ dir: noDrawAhead }).then((s) => (servers.push(s), s))).origin;
   if (ref) origins[AGAINST] = (await serve({ dir: ref }).then((s) => (servers.push(s), s))).origin;
   const results = { date: new Date().toISOString(), chromium: '', sizes, lighthouse: {} };
   if (part('lighthouse')) {
@@ -398,6 +466,7 @@ try {
     results.appliedLcpRatio = results.applied['/'].lcp / results.applied[FLOOR].lcp;
   }
   if (part('push')) results.push = await pushLatency(browser, origins);
+  if (part('ahead')) results.ahead = await aheadCosts(browser, origins);
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
   if (part('repeat')) results.repeat = await repeatVisit(browser, server);
   await browser.close();

@@ -4,7 +4,7 @@ import { AppFrame } from './platform/app_frame';
 import { installHardwareBack } from './platform/hardware_back';
 import { registerImagePicker, type ImagePicker } from './platform/image_picker';
 import { lazyComponent, lazyScreen } from './platform/lazy_screen';
-import { drawnPath, Navigator, openedPath, type RouteTable } from './platform/navigator';
+import { drawnPath, Navigator, openedPath, type RouteName, type RouteTable } from './platform/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { theme } from './theme';
 
@@ -12,46 +12,75 @@ const milkDeliveries = () => import('./screens/cooperative/milk_deliveries_scree
 const loanApplication = () => import('./screens/financial_services/loan_application_screen');
 const inseminations = () => import('./screens/farm_records/insemination_screen');
 
-/** Every screen reachable by name. Each is its own chunk, fetched on first push. */
+/**
+ * Every screen reachable by name. Each is its own chunk, fetched on first push. `next` lists the
+ * names its screen can push (its tiles and buttons), drawn ahead while it is on top.
+ */
 export const routes = {
-  '/cooperative': { screen: lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen') },
-  '/milkDeliveries': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
+  '/cooperative': {
+    screen: lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen'),
+    next: ['/milkDeliveries', '/statements', '/deductions', '/claims'],
+  },
+  '/milkDeliveries': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'), next: ['/addMilkDelivery'] },
   '/statements': { screen: lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen') },
   '/deductions': { screen: lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen') },
-  '/claims': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
+  '/claims': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'), next: ['/addMilkDelivery'] },
   '/profile': { screen: lazyScreen(() => import('./screens/settings/profile_screen'), 'ProfileScreen') },
   '/bitcoin': { screen: lazyScreen(() => import('./screens/fun/bitcoin_screen'), 'WalletScreen') },
-  '/farmRecords': { screen: lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen') },
+  '/farmRecords': {
+    screen: lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen'),
+    next: ['/cows', '/breeding', '/feeding', '/production', '/health', '/ai'],
+  },
   '/buySellCows': { screen: lazyScreen(() => import('./screens/market_place/buy_sell_cow_screen'), 'BuySellCowsScreen') },
-  '/agrovetStore': { screen: lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen') },
+  '/agrovetStore': {
+    screen: lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen'),
+    next: ['/cart'],
+  },
   '/aiServices': { screen: lazyScreen(() => import('./screens/veterinary/ai_services_screen'), 'AIServicesScreen') },
   '/vetServices': { screen: lazyScreen(() => import('./screens/veterinary/veterinary_screen'), 'VeterinaryServicesScreen') },
-  '/cows': { screen: lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen') },
+  '/cows': {
+    screen: lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen'),
+    next: ['/feeding', '/production', '/onHeat', '/insemination', '/addCow'],
+  },
   '/breeding': { screen: lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen') },
   '/feeding': { screen: lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen') },
   '/production': { screen: lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen') },
   '/addCow': { screen: lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen') },
   '/viewReproductiveRecords': {
     screen: lazyScreen(() => import('./screens/farm_records/reproductive_screen'), 'ViewReproductiveRecordsScreen'),
+    next: ['/addReproductiveRecord'],
   },
   '/addReproductiveRecord': {
     screen: lazyScreen(() => import('./screens/farm_records/reproductive_add_screen'), 'AddReproductiveRecordScreen'),
   },
   '/financialServices': {
     screen: lazyScreen(() => import('./screens/financial_services/financial_services_screen'), 'FinancialServicesScreen'),
+    next: ['/applyLoan', '/loanHistory', '/cowInsurance'],
   },
   '/loanApplication': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
   '/applyLoan': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
-  '/loanHistory': { screen: lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen') },
+  '/loanHistory': {
+    screen: lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen'),
+    next: ['/applyLoan'],
+  },
   '/weatherServices': { screen: lazyScreen(() => import('./screens/weather/weather_screen'), 'WeatherReportsScreen') },
   '/cowInsurance': { screen: lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen') },
   '/health': { screen: lazyScreen(() => import('./screens/farm_records/health_screen'), 'HealthRecordsScreen') },
-  '/ai': { screen: lazyScreen(inseminations, 'AIRecordsScreen') },
+  '/ai': { screen: lazyScreen(inseminations, 'AIRecordsScreen'), next: ['/viewReproductiveRecords'] },
   '/onHeat': { screen: lazyScreen(() => import('./screens/farm_records/heat_screen'), 'HeatRecordsScreen') },
-  '/insemination': { screen: lazyScreen(inseminations, 'InseminationRecordsScreen') },
+  '/insemination': { screen: lazyScreen(inseminations, 'InseminationRecordsScreen'), next: ['/viewReproductiveRecords'] },
   '/cart': { screen: lazyScreen(() => import('./screens/agrovet_store/cart_screen'), 'ShoppingCartScreen') },
   '/addMilkDelivery': { screen: lazyScreen(() => import('./screens/cooperative/add_milk_delivery_screen'), 'AddMilkDeliveryScreen') },
 } as const satisfies RouteTable;
+
+// Each `next` names only routes of the table: a misspelt name fails to compile here.
+routes satisfies RouteTable<RouteName>;
+
+/** The names the dashboard's tiles push. */
+export const homeNext = [
+  '/cooperative', '/financialServices', '/profile', '/farmRecords', '/buySellCows', '/agrovetStore', '/aiServices',
+  '/vetServices', '/weatherServices',
+] as const satisfies readonly RouteName[];
 
 // Every pushNamed in the app takes only the names above.
 declare module './platform/navigator' {
@@ -68,7 +97,7 @@ export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
 /** The app, opened at `path` (by default the address of the page). */
 export function App({ path }: { path?: string }) {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath() }));
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, homeNext, routes, unknownRoute, path: path ?? openedPath() }));
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();

@@ -1,10 +1,8 @@
 // What the app does once its opening screen is up: loaded apart from the first load,
 // since none of it is needed to draw the dashboard.
-import type { Theme } from '@mui/material/styles';
-import { createElement } from 'react';
-import { fetchedScreens } from './lazy_screen';
+import { drawAhead } from './draw_ahead';
+import { drawingAhead } from './navigator';
 import { registerOfflineWorker } from './offline';
-import { warmUp } from './warm_up';
 
 /** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
 function settled(): Promise<void> {
@@ -33,11 +31,12 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
  * Once the opening screen is up, fetches every piece of code in `loads` one idle moment at
  * a time, so a push rarely waits for the network, no task grows long, and nothing competes
  * with what the opening screen needs (browsers without idle callbacks fetch on first use
- * instead). Then draws each screen once off screen with `theme`, one idle moment each, so
- * that its first push finds its styles ready. Then installs the offline copy, whose
- * download finds most files already fetched. Stops when `unmounted` is aborted.
+ * instead). Then has the navigator draw ahead the screens its top page can push, one idle
+ * moment each, so that a tap shows its screen at once. Then installs the offline copy, whose
+ * download finds most files already fetched.
+ * Stops when `unmounted` is aborted.
  */
-export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], theme: Theme, unmounted: AbortSignal): Promise<void> {
+export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], unmounted: AbortSignal): Promise<void> {
   await settled();
   // The app or the page may be gone by then (a test's document torn down): nothing left to prepare.
   const gone = () => unmounted.aborted || typeof document === 'undefined';
@@ -50,13 +49,7 @@ export async function afterStartUp(loads: readonly (() => Promise<unknown>)[], t
       await load().catch(() => undefined);
     }
     // The benchmark builds the app without it too, to measure what it is worth.
-    if (import.meta.env.VITE_WARM_STYLES !== 'off') {
-      for (const screen of await fetchedScreens()) {
-        await idle();
-        if (gone()) return;
-        await warmUp(theme, createElement(screen)).catch(() => undefined);
-      }
-    }
+    if (import.meta.env.VITE_DRAW_AHEAD !== 'off') drawingAhead.set((navigator) => drawAhead(navigator, idle));
   }
   if (!gone()) registerOfflineWorker();
 }

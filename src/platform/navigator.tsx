@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -8,11 +8,13 @@ import { holdRepeatTap } from './tap_guard';
 export type RouteBuilder = () => ReactElement;
 
 /** What the route table holds for one name. */
-export interface Route {
+export interface Route<Name extends string = string> {
   screen: RouteBuilder;
+  /** The names its screen can push: they are drawn ahead while it is on top. */
+  next?: readonly Name[];
 }
 
-export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route>>;
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route<Name>>>;
 
 /**
  * The app registers its route table here (`declare module`), so that a push of a name the
@@ -23,7 +25,7 @@ export interface Register {}
 /** A name of the app's route table (any text until the app registers its table). */
 export type RouteName = Register extends { routes: infer Table } ? Extract<keyof Table, string> : string;
 
-interface Page {
+export interface Page {
   id: number;
   name: string | null;
   /** The address the page's history entry carries. */
@@ -32,6 +34,8 @@ interface Page {
   /** Slides in when first shown: not so for the pages the app opens with, drawn in the page already. */
   entering: boolean;
   resolve(result: unknown): void;
+  /** Called once its drawing ahead has been rendered. */
+  drawn?(): void;
 }
 
 interface HistoryState {
@@ -40,6 +44,8 @@ interface HistoryState {
 
 export interface NavigatorOptions<Name extends string> {
   home: ReactElement;
+  /** The names the home page can push. */
+  homeNext?: readonly Name[];
   routes: RouteTable<Name>;
   /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
@@ -71,8 +77,10 @@ export function openedPath(): string {
  */
 export class Navigator<Name extends string = RouteName> {
   readonly pages = createStore<readonly Page[]>([]);
+  /** Instances drawn hidden ahead of their push, at most one per name; a push of the name shows it. */
+  readonly ahead = createStore<readonly Page[]>([]);
   private nextId = 0;
-  private options: NavigatorOptions<Name>;
+  readonly options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
   private pendingBacks = 0;
   private queuedEntries: string[] = [];
@@ -83,7 +91,7 @@ export class Navigator<Name extends string = RouteName> {
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
-    this.pages.set([this.makePage(null, '/', options.home, () => {})]);
+    this.pages.set([this.makePage(null, '/', options.home)]);
     this.openedAt = options.path ?? '/';
     this.open(this.openedAt);
     this.opened = true;
@@ -106,17 +114,25 @@ export class Navigator<Name extends string = RouteName> {
 
   /** Pushes a page and resolves with what it hands back, or undefined when left with back. */
   push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const url = name ?? this.topUrl();
-      const page = this.makePage(name, url, element, resolve as (r: unknown) => void);
-      this.pages.set([...this.pages.get(), page]);
-      this.addHistoryEntry(url);
-    });
+    return this.pushPage<T>(this.makePage(name, name ?? this.topUrl(), element));
   }
 
-  /** Pushes the screen the route table builds for `name`. */
+  /** Pushes the screen the route table builds for `name`: the instance drawn ahead when there is one. */
   pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
-    return this.push<T>(this.options.routes[name].screen(), name);
+    const ahead = this.ahead.get();
+    const drawn = ahead.find((page) => page.name === name);
+    const shown = this.pushPage<T>(drawn ?? this.namedPage(name));
+    if (drawn) {
+      // Shown once only: a fresh one is drawn for the next push.
+      this.ahead.set(ahead.filter((page) => page !== drawn));
+      drawn.drawn?.();
+    }
+    return shown;
+  }
+
+  /** A new instance of the screen for `name`, not pushed. */
+  namedPage(name: Name): Page {
+    return this.makePage(name, name, this.options.routes[name].screen());
   }
 
   /** Whether `path` (an address, as typed) names a route. */
@@ -207,6 +223,14 @@ export class Navigator<Name extends string = RouteName> {
     while (this.depth > target) this.removeTop(undefined);
   }
 
+  private pushPage<T>(made: Page): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const page: Page = { ...made, resolve: resolve as (r: unknown) => void, drawn: undefined };
+      this.pages.set([...this.pages.get(), page]);
+      this.addHistoryEntry(page.url);
+    });
+  }
+
   private addHistoryEntry(url: string): void {
     if (!this.detach) return;
     if (this.pendingBacks > 0) this.queuedEntries.push(url);
@@ -234,8 +258,8 @@ export class Navigator<Name extends string = RouteName> {
     top.resolve(result);
   }
 
-  private makePage(name: string | null, url: string, element: ReactElement, resolve: (r: unknown) => void): Page {
-    return { id: this.nextId++, name, url, element, entering: this.opened, resolve };
+  private makePage(name: string | null, url: string, element: ReactElement): Page {
+    return { id: this.nextId++, name, url, element, entering: this.opened, resolve: () => {} };
   }
 }
 
@@ -294,42 +318,71 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/** Set once start-up has settled: from then on the navigator shown draws ahead (see draw_ahead.tsx). */
+export const drawingAhead = createStore<((navigator: Navigator<string>) => () => void) | null>(null);
+
+/** Says, from its render, that the page drawn ahead before it has been rendered: a hidden page runs no effects. */
+function Drawn({ page }: { page: Page }): null {
+  page.drawn?.();
+  return null;
+}
+
 /**
- * Shows the top page; the pages under it stay mounted, hidden and inert. `offScreen` when it
- * is drawn outside the document (a warm-up), where a new page changes nothing under the finger.
+ * One page: stacked at `index`, or drawn ahead (`index` null), hidden at low priority with no
+ * effects. Memoised, so that a push renders only the pages whose place changed.
  */
-export function NavigatorView({ navigator, offScreen = false }: { navigator: Navigator<string>; offScreen?: boolean }) {
+const PageView = memo(function PageView({ page, index, top }: { page: Page; index: number | null; top: boolean }) {
+  const ahead = index === null;
+  return (
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <PageContext.Provider value={page.id}>
+        <Box
+          data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
+          data-ahead={ahead ? page.name : undefined}
+          inert={!ahead && !top}
+          aria-hidden={ahead || top ? undefined : true}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            visibility: ahead || top ? 'visible' : 'hidden',
+            animation: page.entering ? `${enter} 150ms ease-out` : 'none',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Suspense fallback={null}>{page.element}</Suspense>
+        </Box>
+        {ahead && <Drawn page={page} />}
+      </PageContext.Provider>
+    </Activity>
+  );
+});
+
+/**
+ * Shows the top page; the pages under it stay mounted, hidden and inert. The pages drawn ahead
+ * are rendered hidden at low priority with no effects, and a push of one shows it in place.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   const pages = useStore(navigator.pages);
+  const ahead = useStore(navigator.ahead);
+  const startDrawingAhead = useStore(drawingAhead);
   useLayoutEffect(() => {
-    if (!offScreen) holdRepeatTap();
-  }, [pages, offScreen]);
+    holdRepeatTap();
+  }, [pages]);
+  useEffect(() => startDrawingAhead?.(navigator), [startDrawingAhead, navigator]);
+  // A page being shown may, for one render, still be listed as drawn ahead.
+  const stacked = new Set(pages.map((page) => page.id));
+  const hidden = ahead.filter((page) => !stacked.has(page.id));
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-        {pages.map((page, index) => {
-          const top = index === pages.length - 1;
-          return (
-            <PageContext.Provider key={page.id} value={page.id}>
-              <Box
-                data-page={page.name ?? (index === 0 ? '/' : 'page')}
-                inert={!top}
-                aria-hidden={top ? undefined : true}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  bgcolor: 'background.default',
-                  visibility: top ? 'visible' : 'hidden',
-                  animation: page.entering ? `${enter} 150ms ease-out` : 'none',
-                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                }}
-              >
-                <Suspense fallback={null}>{page.element}</Suspense>
-              </Box>
-            </PageContext.Provider>
-          );
-        })}
+        {/* One list, so that a page keeps its place by its key when drawn ahead then stacked. */}
+        {[
+          ...pages.map((page, index) => <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} />),
+          ...hidden.map((page) => <PageView key={page.id} page={page} index={null} top={false} />),
+        ]}
       </Box>
     </NavigatorContext.Provider>
   );

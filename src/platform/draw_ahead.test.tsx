@@ -1,0 +1,224 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, renderApp } from '../test/render';
+import { theme } from '../theme';
+import { AppFrame } from './app_frame';
+import { drawAhead } from './draw_ahead';
+import { screenLoaders } from './lazy_screen';
+import { drawingAhead, Navigator, useNavigator } from './navigator';
+import { Scaffold } from './scaffold';
+
+/** Idle moments handed out one at a time by the test, as the browser would between frames. */
+function idleMoments() {
+  const waiting: (() => void)[] = [];
+  const idle = () => new Promise<void>((done) => waiting.push(done));
+  drawingAhead.set((navigator) => drawAhead(navigator, idle));
+  return {
+    /** Ends one idle moment, without waiting for what it starts. */
+    release(): void {
+      waiting.shift()?.();
+    },
+    /** Ends one idle moment and lets what it starts render. */
+    async next(): Promise<void> {
+      await act(async () => {
+        this.release();
+        await new Promise((done) => setTimeout(done));
+      });
+    },
+    /** Ends idle moments until nothing more is asked for. */
+    async all(): Promise<void> {
+      for (let i = 0, quiet = 0; i < 100 && quiet < 5; i++) {
+        if (waiting.length > 0) {
+          quiet = 0;
+          await this.next();
+        } else {
+          quiet++;
+          await act(() => new Promise((done) => setTimeout(done, 10)));
+        }
+      }
+    },
+    get asked() {
+      return waiting.length;
+    },
+  };
+}
+
+afterEach(() => act(() => drawingAhead.set(null)));
+
+/** What the screens below did outside rendering, in order. */
+let effects: string[] = [];
+
+function Note({ title }: { title: string }) {
+  const navigator = useNavigator<string>();
+  const [note, setNote] = useState('');
+  const [id] = useState(() => Math.random().toString(36).slice(2));
+  useLayoutEffect(() => void effects.push(`layout ${title} ${id}`), [title, id]);
+  useEffect(() => {
+    effects.push(`effect ${title} ${id}`);
+    const timer = setTimeout(() => effects.push(`timer ${title} ${id}`), 0);
+    return () => clearTimeout(timer);
+  }, [title, id]);
+  return (
+    <Scaffold title={title}>
+      <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      <button onClick={() => void navigator.pushNamed('/deep')}>Deeper</button>
+    </Scaffold>
+  );
+}
+
+function Home() {
+  const navigator = useNavigator<string>();
+  return (
+    <Scaffold title="Home">
+      <button onClick={() => void navigator.pushNamed('/form')}>Open form</button>
+      <button onClick={() => void navigator.pushNamed('/list')}>Open list</button>
+      <button onClick={() => void navigator.push(<Note title="Unnamed" />)}>Open unnamed</button>
+    </Scaffold>
+  );
+}
+
+const routes = {
+  '/form': { screen: () => <Note title="Form" />, next: ['/deep'] },
+  '/list': { screen: () => <Note title="List" /> },
+  '/deep': { screen: () => <Note title="Deep" /> },
+};
+
+function renderNavigator() {
+  effects = [];
+  window.history.replaceState(null, '', '/');
+  const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
+  const detach = navigator.attachToHistory();
+  const view = render(<AppFrame theme={theme} navigator={navigator} />);
+  const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')];
+  const drawnNames = () => drawn().map((element) => element.dataset.ahead);
+  const shown = () => page().getByRole('heading', { level: 1 }).closest('[data-page]');
+  return { ...view, navigator, detach, drawn, drawnNames, shown, user: userEvent.setup() };
+}
+
+describe('drawing ahead', () => {
+  it('draws what the top page can push, one screen per idle moment, hidden and with no effects', async () => {
+    const moments = idleMoments();
+    const { drawnNames, drawn, detach } = renderNavigator();
+    await moments.next();
+    expect(drawnNames()).toEqual(['/form']);
+    await moments.next();
+    expect(drawnNames()).toEqual(['/form', '/list']);
+    expect(moments.asked).toBe(0);
+    for (const element of drawn()) expect(element).not.toBeVisible();
+    // Hidden from roles, so whole-document queries still find only the page shown.
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(effects).toEqual([]);
+    expect(window.history.state).toEqual({ appDepth: 0 });
+    detach();
+  });
+
+  it('shows the drawn instance on a push, runs its effects then, and draws a fresh one for next time', async () => {
+    const moments = idleMoments();
+    const { user, drawn, drawnNames, shown, detach } = renderNavigator();
+    await moments.all();
+    const form = drawn()[0];
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(shown()).toBe(form);
+    expect(form).toBeVisible();
+    expect(form).toHaveAttribute('data-page', '/form');
+    expect(window.location.pathname).toBe('/form');
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form']);
+    // The form's own next screen first, then the dashboard's form again.
+    await moments.next();
+    expect(drawnNames()).toEqual(['/list', '/deep']);
+    await moments.all();
+    expect(drawnNames()).toEqual(['/list', '/deep', '/form']);
+    expect(drawn()[2]).not.toBe(form);
+    // Back on the dashboard, what only the form could push goes.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await moments.all();
+    expect(drawnNames()).toEqual(['/list', '/form']);
+    detach();
+  });
+
+  it('never shows an instance twice: what was typed is gone on the next push', async () => {
+    const moments = idleMoments();
+    const { user, shown, detach } = renderNavigator();
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    const first = shown();
+    await user.type(screen.getByRole('textbox', { name: 'Note on Form' }), 'kept nowhere');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(shown()).not.toBe(first);
+    expect(screen.getByRole('textbox', { name: 'Note on Form' })).toHaveValue('');
+    detach();
+  });
+
+  it('pushes a fresh instance when nothing is drawn yet, and a page pushed by element has nothing drawn for it', async () => {
+    const moments = idleMoments();
+    const { user, drawnNames, detach } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('List');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Open unnamed' }));
+    await moments.all();
+    // Under the unnamed page the dashboard's next screens are still kept drawn.
+    expect(drawnNames()).toEqual(['/form', '/list']);
+    detach();
+  });
+
+  it('a push before the drawing has been rendered still shows the screen, and drawing goes on', async () => {
+    const moments = idleMoments();
+    const { user, navigator, drawnNames, detach } = renderNavigator();
+    // The drawing is asked for, but the push comes before it renders.
+    await act(async () => {
+      moments.release();
+      while (navigator.ahead.get().length === 0) await Promise.resolve();
+      void navigator.pushNamed('/form');
+    });
+    expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('Form');
+    await moments.all();
+    expect(drawnNames()).toEqual(['/deep', '/form', '/list']);
+    await user.click(screen.getByRole('button', { name: 'Deeper' }));
+    expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('Deep');
+    detach();
+  });
+
+  it('stops and lets go of every drawing when the view goes', async () => {
+    const moments = idleMoments();
+    const { navigator, unmount, detach } = renderNavigator();
+    await moments.all();
+    expect(navigator.ahead.get()).toHaveLength(2);
+    unmount();
+    expect(navigator.ahead.get()).toHaveLength(0);
+    expect(moments.asked).toBe(0);
+    detach();
+  });
+});
+
+describe('drawing ahead in the app', () => {
+  it('a tile shows the profile drawn ahead; typed text is gone once back and pushed again', async () => {
+    const moments = idleMoments();
+    // As in the app, the screens' code is at hand before drawing ahead begins.
+    await Promise.all(screenLoaders().map((load) => load()));
+    const { user, container } = renderApp();
+    await moments.all();
+    const drawnProfile = container.querySelector('[data-ahead="/profile"]');
+    expect(drawnProfile).not.toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(screen.queryByRole('textbox', { name: 'Name' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Profile' }).closest('[data-page]')).toBe(drawnProfile);
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Wanjiku');
+    expect(screen.getAllByRole('textbox', { name: 'Name' })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    const second = screen.getByRole('heading', { level: 1, name: 'Profile' }).closest('[data-page]');
+    expect(second).not.toBe(drawnProfile);
+    expect(second).toHaveAttribute('data-page', '/profile');
+    for (const name of ['Name', 'Phone', 'ID Number']) expect(screen.getByRole('textbox', { name })).toHaveValue('');
+  });
+});
