@@ -25,7 +25,7 @@ interface HealthForm {
 
 const emptyForm: HealthForm = { cowName: '', condition: '', treatment: '', date: '', withdrawalDays: '', notes: '' };
 
-export const MAX_WITHDRAWAL_DAYS = 60;
+const MAX_WITHDRAWAL_DAYS = 60;
 
 /** Passes a whole number of days from 0 to 60, blanks around it allowed. */
 export function withdrawalDaysMessage(text: string): string | true {
