@@ -27,10 +27,11 @@ const sampleDeliveries: readonly MilkDelivery[] = [
   { date: '2024-01-04', morning: 11.0, afternoon: 11.0 },
 ];
 
-// A white plus on the primary green.
-const addButtonSx = { bgcolor: '#4CAF50', color: '#FFFFFF', '&:hover': { bgcolor: '#388E3C' } } as const;
 
-export interface DeliverySummary {
+// A white plus on the primary green.
+const addButtonSx = { bgcolor: 'primary.main', color: '#FFFFFF', '&:hover': { bgcolor: 'primary.700' } } as const;
+
+interface DeliverySummary {
   count: number;
   /** Litres over all records, with 2 decimals. */
   total: string;
@@ -60,14 +61,10 @@ export function deliveryLines({ morning, afternoon }: MilkDelivery): string {
   );
 }
 
-export interface _MilkDeliveriesScreenState {
-  readonly _deliveries: readonly MilkDelivery[];
-}
-
 /** Each screen instance gets its own list, made when the screen is pushed. */
-export function useMilkDeliveriesScreenState(): _MilkDeliveriesScreenState {
-  const [_deliveries] = useState<readonly MilkDelivery[]>(() => sampleDeliveries.map((d) => ({ ...d })));
-  return { _deliveries };
+export function useMilkDeliveriesScreenState() {
+  const [deliveries] = useState<readonly MilkDelivery[]>(() => sampleDeliveries.map((d) => ({ ...d })));
+  return { deliveries };
 }
 
 function SummaryPanel({ deliveries }: { deliveries: readonly MilkDelivery[] }) {
@@ -94,7 +91,7 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
       <ListItem component="div">
         <ListItemAvatar>
           <Avatar sx={{ bgcolor: '#E8F5E9' }}>
-            <CalendarToday sx={{ color: '#4CAF50' }} />
+            <CalendarToday color="primary" />
           </Avatar>
         </ListItemAvatar>
         <ListItemText
@@ -109,7 +106,7 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
 }
 
 export function MilkDeliveriesScreen() {
-  const { _deliveries } = useMilkDeliveriesScreenState();
+  const { deliveries } = useMilkDeliveriesScreenState();
   const navigator = useNavigator();
   return (
     <Scaffold
@@ -121,10 +118,10 @@ export function MilkDeliveriesScreen() {
         </Fab>
       }
     >
-      <SummaryPanel deliveries={_deliveries} />
+      <SummaryPanel deliveries={deliveries} />
       {/* Room at the bottom so the add button never hides the last card; focusable, so a keyboard can scroll it. */}
       <Box component="ul" aria-label="Deliveries" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 1, pb: 11 }}>
-        {_deliveries.map((delivery, index) => (
+        {deliveries.map((delivery, index) => (
           <DeliveryCard key={index} delivery={delivery} />
         ))}
       </Box>
