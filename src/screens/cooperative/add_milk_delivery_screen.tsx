@@ -11,9 +11,9 @@ interface DeliveryForm {
 
 const emptyForm: DeliveryForm = { date: '', morning: '', afternoon: '' };
 
-export const MAX_LITRES = 100;
+const MAX_LITRES = 100;
 /** The calendar offers today and the days before it, this many in all. */
-export const DAYS_OFFERED = 30;
+const DAYS_OFFERED = 30;
 
 const LITRES = /^\d+(\.\d)?$/;
 

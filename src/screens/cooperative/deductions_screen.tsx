@@ -8,14 +8,14 @@ import Typography from '@mui/material/Typography';
 import { Scaffold } from '../../platform';
 
 /** Every value is text, the amount included, and is shown as stored. */
-export interface Deduction {
+interface Deduction {
   readonly date: string;
   readonly feeds: string;
   readonly amount: string;
 }
 
 /** Shared by every instance and never changed; made when the screen's module first loads. */
-export const dummyDeductions: readonly Deduction[] = Object.freeze(
+const sampleDeductions: readonly Deduction[] = Object.freeze(
   [
     { date: '2024-01-01', feeds: 'Grass', amount: '50' },
     { date: '2024-01-02', feeds: 'Silage', amount: '60' },
@@ -51,7 +51,7 @@ export function DeductionsScreen() {
       titleSx={{ fontWeight: 'bold' }}
     >
       <Box component="ul" aria-label="Deductions" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {dummyDeductions.map((deduction) => (
+        {sampleDeductions.map((deduction) => (
           <DeductionCard key={deduction.date} deduction={deduction} />
         ))}
       </Box>

@@ -71,7 +71,7 @@ function StatementCard({ statement }: { statement: Statement }) {
         </Box>
         <Divider />
         <Box component="dl" sx={{ mt: 1, mb: 0 }}>
-          <Line label="Net Income:" value={'KES ' + fixedDecimal(statement.net, 2)} labelSx={bold} valueSx={{ ...bold, color: '#4CAF50' }} />
+          <Line label="Net Income:" value={'KES ' + fixedDecimal(statement.net, 2)} labelSx={bold} valueSx={{ ...bold, color: 'primary.main' }} />
         </Box>
       </CardContent>
     </Card>
