@@ -41,7 +41,6 @@ const BLUE = '#1976D2';
 export const blueButtonSx = {
   bgcolor: BLUE,
   color: '#FFFFFF',
-  minHeight: 48,
   textTransform: 'none',
   '&:hover': { bgcolor: '#1565C0' },
 } as const;
