@@ -29,11 +29,6 @@ export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T
   return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues, shouldFocusError: focusError });
 }
 
-/** Fails only on a text of length zero: blanks pass. Give the form's values as `T` to use it in a typed form. */
-export function notEmpty<T extends FieldValues = FieldValues>(message: string): RegisterOptions<T, FieldPath<T>> {
-  return { validate: (value: unknown) => (typeof value === 'string' && value.length > 0) || message };
-}
-
 /**
  * The form's submit, for a button's tap or the form's submit event: every field is validated,
  * then `onValid` gets the values or `onInvalid` the errors. A tap while a submit runs does

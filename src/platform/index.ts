@@ -15,7 +15,7 @@ export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type 
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteTable } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
-export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, SubmitButton, useAppForm, useSubmit } from './forms';
+export { DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppForm, useSubmit } from './forms';
 export { delay } from './timers';
 
 /**
