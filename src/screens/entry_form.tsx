@@ -30,7 +30,7 @@ export interface EntryField<T extends FieldValues> {
 }
 
 /** The first and last day the calendar offers. */
-export interface DateRange {
+interface DateRange {
   firstDate: Date;
   lastDate: Date;
 }

@@ -23,7 +23,7 @@ export interface Statement {
  * push of the screen, so the list is made on first use. Every figure is as the
  * cooperative issued it; the screen computes none of them.
  */
-export const statements: readonly Statement[] = Object.freeze(
+const statements: readonly Statement[] = Object.freeze(
   [
     { date: '2024-01-01', milkLitres: 250, rate: 60.0, total: 15000.0, deductions: 2000.0, claims: 500.0, net: 12500.0 },
     { date: '2024-01-15', milkLitres: 300, rate: 58.0, total: 17400.0, deductions: 3000.0, claims: 0.0, net: 14400.0 },

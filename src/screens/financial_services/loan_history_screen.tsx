@@ -14,7 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Scaffold, useNavigator } from '../../platform';
 
-export interface Loan {
+interface Loan {
   readonly id: string;
   /** Whole shillings. */
   readonly amount: number;
