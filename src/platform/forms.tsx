@@ -31,8 +31,9 @@ export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T
 
 /**
  * The form's submit, for a button's tap or the form's submit event: every field is validated,
- * then `onValid` gets the values or `onInvalid` the errors. A tap while a submit runs does
- * nothing, nor, unless `again`, one after a submit went through: a double tap submits once.
+ * then `onValid` gets the values or `onInvalid` the errors. handleSubmit runs every call it
+ * gets, so its submitting state is read here: a tap while a submit runs does nothing, nor,
+ * unless `again`, one after a submit went through. A double tap submits once.
  */
 export function useSubmit<T extends FieldValues>(
   form: UseFormReturn<T>,
