@@ -64,7 +64,7 @@ export function HomeScreen() {
         </IconButton>
       }
     >
-      <Box component="section" aria-label="Loan Progress" sx={{ m: 2, p: 2, bgcolor: '#E8F5E9', borderRadius: '10px' }}>
+      <Box component="section" aria-label="Loan Progress" sx={{ m: 2, p: 2, bgcolor: 'primary.50', borderRadius: '10px' }}>
         <Typography component="h2" sx={{ fontWeight: 'bold', mb: 1 }}>
           Loan Progress
         </Typography>

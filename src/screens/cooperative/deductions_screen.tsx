@@ -35,7 +35,7 @@ function DeductionCard({ deduction }: { deduction: Deduction }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>Date: {deduction.date}</Typography>
           <Typography sx={{ color: '#616161' }}>Feeds: {deduction.feeds}</Typography>
-          <Typography sx={{ fontWeight: 'bold', color: '#388E3C' }}>Amount: KES {deduction.amount}</Typography>
+          <Typography sx={{ fontWeight: 'bold', color: 'primary.700' }}>Amount: KES {deduction.amount}</Typography>
         </Box>
         <ArrowForwardIos sx={{ fontSize: 16, color: '#BDBDBD', flexShrink: 0 }} />
       </CardActionArea>
@@ -47,7 +47,7 @@ export function DeductionsScreen() {
   return (
     <Scaffold
       title="Deductions"
-      appBarSx={{ bgcolor: '#2E7D32', color: '#FFFFFF' }}
+      appBarSx={{ bgcolor: 'primary.800', color: '#FFFFFF' }}
       titleSx={{ fontWeight: 'bold' }}
     >
       <Box component="ul" aria-label="Deductions" sx={{ listStyle: 'none', m: 0, p: 2 }}>

@@ -73,9 +73,9 @@ function SummaryPanel({ deliveries }: { deliveries: readonly MilkDelivery[] }) {
     <Card
       component="section"
       aria-label="Summary"
-      sx={{ m: 2, mb: 1, p: 2, bgcolor: '#E8F5E9', display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}
+      sx={{ m: 2, mb: 1, p: 2, bgcolor: 'primary.50', display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}
     >
-      <LocalDrink sx={{ fontSize: 48, color: '#388E3C', flexShrink: 0 }} />
+      <LocalDrink sx={{ fontSize: 48, color: 'primary.700', flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }}>Total Deliveries: {count}</Typography>
         <Typography>Total Quantity: {total} liters</Typography>
@@ -90,7 +90,7 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
     <Card component="li" sx={{ mb: 1 }}>
       <ListItem component="div">
         <ListItemAvatar>
-          <Avatar sx={{ bgcolor: '#E8F5E9' }}>
+          <Avatar sx={{ bgcolor: 'primary.50' }}>
             <CalendarToday color="primary" />
           </Avatar>
         </ListItemAvatar>
@@ -99,7 +99,7 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
           secondary={deliveryLines(delivery)}
           slotProps={{ primary: { sx: { fontWeight: 'bold' } }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
         />
-        <LocalDrink sx={{ color: '#388E3C', ml: 1 }} />
+        <LocalDrink sx={{ color: 'primary.700', ml: 1 }} />
       </ListItem>
     </Card>
   );
