@@ -32,18 +32,20 @@ describe('showDatePicker', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it.each([
+  for (const [after, days] of [
     ['OK at once', []],
     ['the initial day tapped, then OK', [15]],
     ['another day tapped, then the initial one, then OK', [10, 15]],
-  ])('resolves with the initial day after %s', async (_case, days) => {
-    const { user } = renderApp();
-    const result = open();
-    const dialog = await screen.findByRole('dialog');
-    for (const day of days) await user.click(dayButton(dialog, new Date(2025, 2, day)));
-    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(dateText((await result)!)).toBe('2025-03-15');
-  });
+  ] as const) {
+    it(`resolves with the initial day after ${after}`, async () => {
+      const { user } = renderApp();
+      const result = open();
+      const dialog = await screen.findByRole('dialog');
+      for (const day of days) await user.click(dayButton(dialog, new Date(2025, 2, day)));
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      expect(dateText((await result)!)).toBe('2025-03-15');
+    });
+  }
 
   it('resolves with null on Cancel, even after a day was tapped', async () => {
     const { user } = renderApp();

@@ -13,18 +13,40 @@ import {
   type FieldPath,
   type FieldValues,
   type RegisterOptions,
+  type SubmitErrorHandler,
+  type SubmitHandler,
+  type UseFormReturn,
 } from 'react-hook-form';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type BaseSyntheticEvent, type MouseEvent, type ReactNode } from 'react';
 import { useInterceptBack } from './navigator';
 
-/** A form whose validators run only when it is submitted, each message staying until the next submit. */
-export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>) {
-  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+/**
+ * A form whose validators run only when it is submitted, each message staying until the next
+ * submit. A failed submit leaves the focus where it was, unless `focusError` moves it to the
+ * first failing field.
+ */
+export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>, { focusError = false } = {}) {
+  return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues, shouldFocusError: focusError });
 }
 
-/** Fails only on a text of length zero: blanks pass. Give the form's values as `T` to use it in a typed form. */
-export function notEmpty<T extends FieldValues = FieldValues>(message: string): RegisterOptions<T, FieldPath<T>> {
-  return { validate: (value: unknown) => (typeof value === 'string' && value.length > 0) || message };
+/**
+ * The form's submit, for a button's tap or the form's submit event: every field is validated,
+ * then `onValid` gets the values or `onInvalid` the errors. handleSubmit runs every call it
+ * gets, so its submitting state is read here: a tap while a submit runs does nothing, nor,
+ * unless `again`, one after a submit went through. A double tap submits once.
+ */
+export function useSubmit<T extends FieldValues>(
+  form: UseFormReturn<T>,
+  onValid: SubmitHandler<T>,
+  { onInvalid, again = false }: { onInvalid?: SubmitErrorHandler<T>; again?: boolean } = {},
+) {
+  const { isSubmitting, isSubmitSuccessful } = form.formState;
+  const busy = isSubmitting || (isSubmitSuccessful && !again);
+  const submit = form.handleSubmit(onValid, onInvalid);
+  return (event?: BaseSyntheticEvent) => {
+    event?.preventDefault();
+    if (!busy) void submit(event);
+  };
 }
 
 /** A failing field turns red and shows its validator message under itself. */

@@ -10,7 +10,7 @@ export interface PickedImage {
 export type ImagePicker = () => Promise<PickedImage | null>;
 
 /** Picks one gallery picture through the camera plug-in: native on a phone, a file chooser in a browser. */
-export const galleryPicker: ImagePicker = async () => {
+const galleryPicker: ImagePicker = async () => {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
@@ -29,8 +29,12 @@ export const galleryPicker: ImagePicker = async () => {
 
 let picker: ImagePicker | null = null;
 
-/** Installs the app-wide picker; a failure is printed and start-up goes on. */
-export function registerImagePicker(register: () => ImagePicker = () => galleryPicker): void {
+/** Installs the app-wide picker (the gallery's unless `register` gives another); a failure is printed and start-up goes on. */
+export function registerImagePicker(register?: () => ImagePicker): void {
+  if (!register) {
+    picker = galleryPicker;
+    return;
+  }
   try {
     picker = register();
   } catch (error) {

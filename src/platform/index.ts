@@ -1,3 +1,10 @@
+import { setPrinter } from './console';
+import { resetDatePicker } from './date_picker';
+import { resetDialog } from './dialog';
+import { setImagePicker } from './image_picker';
+import { resetMessenger } from './messenger';
+import { resetTapGuard } from './tap_guard';
+
 export { print, setPrinter } from './console';
 export { showDatePicker, preloadDatePicker, type DatePickerOptions } from './date_picker';
 export { showDialog, type DialogAction, type DialogSpec } from './dialog';
@@ -8,6 +15,22 @@ export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type 
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
-export { DateField, FormSelectField, FormTextField, MultilineTextField, notEmpty, SelectTextField, SubmitButton, useAppForm } from './forms';
+export { DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppForm, useSubmit } from './forms';
 export { delay } from './timers';
 export { useToday } from './today';
+
+/**
+ * Puts the platform's app-wide state back as at start-up: no message shown or queued (and its
+ * timer cleared), no dialog, no calendar (an open one resolves as cancelled), no tap held back,
+ * printing to the console, and no image picker. Tests call it between renders, once the tree is
+ * unmounted; the overlays' back interceptors need nothing here, as their hosts release them on
+ * unmount.
+ */
+export function resetPlatform(): void {
+  resetMessenger();
+  resetDialog();
+  resetDatePicker();
+  resetTapGuard();
+  setPrinter();
+  setImagePicker(null);
+}

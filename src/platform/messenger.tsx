@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { LongText } from './long_text';
 import { createStore, useStore } from './store';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 interface Message {
   id: number;

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
 
@@ -41,17 +41,14 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
   // body, scrolled into it, down under the finger onto the control above the one being tapped.
   // It goes as soon as that moves nothing on the screen: at once, or once scrolled up.
   const body = useRef<HTMLElement>(null);
-  const keptRoom = useRef(0);
-  const [, dropRoom] = useReducer((n: number) => n + 1, 0);
-  keptRoom.current = scroll ? Math.max(keptRoom.current, messageInset) : messageInset;
-  const room = keptRoom.current;
+  const [keptRoom, setKeptRoom] = useState(0);
+  // The most room a message has taken, kept from render to render as React stores what earlier renders saw.
+  if (scroll && messageInset > keptRoom) setKeptRoom(messageInset);
+  const room = scroll ? Math.max(keptRoom, messageInset) : messageInset;
   const settleRoom = () => {
     const el = body.current;
-    const extra = keptRoom.current - messageInset;
-    if (el && extra > 0 && el.scrollTop <= Math.max(0, el.scrollHeight - el.clientHeight - extra)) {
-      keptRoom.current = messageInset;
-      dropRoom();
-    }
+    const extra = room - messageInset;
+    if (el && extra > 0 && el.scrollTop <= Math.max(0, el.scrollHeight - el.clientHeight - extra)) setKeptRoom(messageInset);
   };
   useLayoutEffect(settleRoom, [messageInset]);
   return (

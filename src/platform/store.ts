@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** A value that React components can subscribe to from outside the tree. */
-export interface Store<T> {
+interface Store<T> {
   get(): T;
   set(value: T): void;
   subscribe(listener: () => void): () => void;

@@ -1,5 +1,5 @@
-// A double tap's second touch comes within this long of the first, about where it was.
-const WINDOW_MS = 500;
+/** A double tap's second touch comes within this long of the first (a phone's double-tap timeout), about where it was. */
+export const DOUBLE_TAP_MS = 300;
 const RADIUS_PX = 40;
 
 interface Tap {
@@ -13,7 +13,7 @@ let held: Tap | null = null;
 
 function isHeldRepeat(event: MouseEvent): boolean {
   const repeat = held;
-  return !!repeat && event.timeStamp - repeat.at < WINDOW_MS && Math.hypot(event.clientX - repeat.x, event.clientY - repeat.y) < RADIUS_PX;
+  return !!repeat && event.timeStamp - repeat.at < DOUBLE_TAP_MS && Math.hypot(event.clientX - repeat.x, event.clientY - repeat.y) < RADIUS_PX;
 }
 
 // Drop-downs open on the press, before the click: a held second tap must not press either.
@@ -56,4 +56,10 @@ export function holdRepeatTap(): void {
   // Not timed here: a slow phone may change the view later than the window after the tap, while
   // the second tap still waits in the queue. The taps' own times decide, in onClick.
   held = lastTap;
+}
+
+/** Forgets the taps seen so far. */
+export function resetTapGuard(): void {
+  lastTap = null;
+  held = null;
 }

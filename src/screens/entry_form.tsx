@@ -1,7 +1,7 @@
 import Save from '@mui/icons-material/Save';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { DefaultValues, FieldPath, FieldValues, PathValue, RegisterOptions } from 'react-hook-form';
 import {
   dateText,
@@ -12,6 +12,7 @@ import {
   showDatePicker,
   useAppForm,
   useNavigator,
+  useSubmit,
   type PageNavigator,
 } from '../platform';
 
@@ -29,7 +30,7 @@ export interface EntryField<T extends FieldValues> {
 }
 
 /** The first and last day the calendar offers. */
-export interface DateRange {
+interface DateRange {
   firstDate: Date;
   lastDate: Date;
 }
@@ -50,21 +51,13 @@ export interface EntryFormProps<T extends FieldValues> {
 export function EntryForm<T extends FieldValues>({ title, fields, empty, saveLabel, dateRange, onSave }: EntryFormProps<T>) {
   const navigator = useNavigator();
   const form = useAppForm<T>(empty as DefaultValues<T>);
-  // Set while a save runs and for good once one succeeds, so a double tap saves once.
-  const saving = useRef(false);
+  const save = useSubmit(form, (entries) => onSave(entries, navigator));
   useEffect(preloadDatePicker, []);
 
   const selectDate = async (name: FieldPath<T>) => {
     const today = new Date();
     const date = await showDatePicker({ initialDate: today, ...dateRange(today) });
     if (date) form.setValue(name, dateText(date) as PathValue<T, FieldPath<T>>);
-  };
-
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    if (await form.trigger()) onSave(form.getValues(), navigator);
-    else saving.current = false;
   };
 
   return (
@@ -86,7 +79,7 @@ export function EntryForm<T extends FieldValues>({ title, fields, empty, saveLab
             />
           ),
         )}
-        <Button variant="contained" fullWidth startIcon={<Save />} onClick={() => void save()} sx={{ minHeight: 48 }}>
+        <Button variant="contained" fullWidth startIcon={<Save />} onClick={save}>
           {saveLabel}
         </Button>
       </Stack>

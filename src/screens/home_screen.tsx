@@ -36,7 +36,7 @@ const tiles: readonly HomeCardProps[] = [
 
 const LOAN_PROGRESS = 60;
 
-export function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
+function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
   const navigator = useNavigator();
   return (
     <Card elevation={3} sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
@@ -44,7 +44,7 @@ export function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
         onClick={() => void navigator.pushNamed(routeName)}
         sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
-        <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
+        <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
         <Typography variant="body2" component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
           {title}
         </Typography>
@@ -64,7 +64,7 @@ export function HomeScreen() {
         </IconButton>
       }
     >
-      <Box component="section" aria-label="Loan Progress" sx={{ m: 2, p: 2, bgcolor: '#E8F5E9', borderRadius: '10px' }}>
+      <Box component="section" aria-label="Loan Progress" sx={{ m: 2, p: 2, bgcolor: 'primary.50', borderRadius: '10px' }}>
         <Typography component="h2" sx={{ fontWeight: 'bold', mb: 1 }}>
           Loan Progress
         </Typography>
@@ -72,7 +72,7 @@ export function HomeScreen() {
           variant="determinate"
           value={LOAN_PROGRESS}
           aria-label="Loan progress"
-          sx={{ height: 8, borderRadius: 1, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: '#4CAF50' } }}
+          sx={{ height: 8, borderRadius: 1, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: 'primary.main' } }}
         />
         <Typography sx={{ mt: 1 }}>You’re 60% closer to unlocking a Sh 1000 loan!</Typography>
       </Box>

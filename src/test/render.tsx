@@ -2,18 +2,12 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeAll, vi } from 'vitest';
 import { App } from '../main';
-import { setPrinter } from '../platform/console';
-import { resetDatePicker } from '../platform/date_picker';
-import { resetDialog } from '../platform/dialog';
-import { setImagePicker, type ImagePicker } from '../platform/image_picker';
-import { resetMessenger } from '../platform/messenger';
+import { resetPlatform, setImagePicker, setPrinter, type ImagePicker } from '../platform';
 
-export function resetPlatform(): void {
-  resetMessenger();
-  resetDialog();
-  resetDatePicker();
-  setPrinter();
-  setImagePicker(null);
+/** Unmounts what a test drew and puts the platform and the address back as at start-up. */
+export function resetApp(): void {
+  cleanup();
+  resetPlatform();
   window.history.replaceState(null, '', '/');
 }
 
@@ -74,7 +68,6 @@ export function page() {
 export function warmUp(journey: () => Promise<unknown>): void {
   beforeAll(async () => {
     await journey();
-    cleanup();
-    resetPlatform();
+    resetApp();
   }, 30_000);
 }

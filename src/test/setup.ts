@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { speedUpLabels } from './fast_labels';
 import { speedUpComputedStyles } from './fast_styles';
-import { resetPlatform } from './render';
+import { resetApp } from './render';
 
 speedUpComputedStyles();
 speedUpLabels();
@@ -17,7 +17,4 @@ Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.adva
 vi.setConfig({ testTimeout: 10_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
-afterEach(() => {
-  cleanup();
-  resetPlatform();
-});
+afterEach(resetApp);

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Scaffold, useNavigator } from '../../platform';
 
-export interface ProductCardProps {
+interface ProductCardProps {
   /** Asset path of the picture, e.g. "assets/seeds.jpg". */
   imagePath: string;
   name: string;
@@ -62,14 +62,14 @@ export function ProductCard({ imagePath, name, price, description, onAddToCart, 
       />
       <Box sx={{ flex: '1 1 8em', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
-        <Typography sx={{ color: '#4CAF50' }}>{price}</Typography>
+        <Typography sx={{ color: 'primary.main' }}>{price}</Typography>
         <Typography
           variant="body2"
           sx={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', alignSelf: 'stretch' }}
         >
           {description}
         </Typography>
-        <Button onClick={onAddToCart} sx={{ minHeight: 48, ml: -1 }}>
+        <Button onClick={onAddToCart} sx={{ ml: -1 }}>
           Add to Cart
         </Button>
       </Box>

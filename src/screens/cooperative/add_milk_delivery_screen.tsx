@@ -1,5 +1,5 @@
 import type { RegisterOptions } from 'react-hook-form';
-import { fixedDecimal, notEmpty, showSnackBar, type PageNavigator } from '../../platform';
+import { fixedDecimal, showSnackBar, type PageNavigator } from '../../platform';
 import { addDays } from '../calendar_days';
 import { EntryForm, type EntryField } from '../entry_form';
 
@@ -11,9 +11,9 @@ interface DeliveryForm {
 
 const emptyForm: DeliveryForm = { date: '', morning: '', afternoon: '' };
 
-export const MAX_LITRES = 100;
+const MAX_LITRES = 100;
 /** The calendar offers today and the days before it, this many in all. */
-export const DAYS_OFFERED = 30;
+const DAYS_OFFERED = 30;
 
 const LITRES = /^\d+(\.\d)?$/;
 
@@ -27,7 +27,7 @@ export function litresMessage(session: string, text: string): string | true {
 const litresRule = (session: string) => ({ validate: (text: string) => litresMessage(session, text) }) as RegisterOptions<DeliveryForm>;
 
 const fields: readonly EntryField<DeliveryForm>[] = [
-  { name: 'date', label: 'Delivery Date', date: true, rules: notEmpty<DeliveryForm>('Please select the delivery date') },
+  { name: 'date', label: 'Delivery Date', date: true, rules: { required: 'Please select the delivery date' } },
   { name: 'morning', label: 'Morning (liters)', inputMode: 'decimal', rules: litresRule('morning') },
   { name: 'afternoon', label: 'Afternoon (liters)', inputMode: 'decimal', rules: litresRule('afternoon') },
 ];
@@ -43,7 +43,7 @@ export function deliveryConfirmation({ date, morning, afternoon }: DeliveryForm)
   return `Delivery of ${date}: Total: ${total} liters.\nNot added to the deliveries list: only the cooperative records deliveries there.`;
 }
 
-function _saveDelivery(entries: DeliveryForm, navigator: PageNavigator): void {
+function saveDelivery(entries: DeliveryForm, navigator: PageNavigator): void {
   showSnackBar(deliveryConfirmation(entries));
   navigator.pop();
 }
@@ -56,7 +56,7 @@ export function AddMilkDeliveryScreen() {
       fields={fields}
       empty={emptyForm}
       dateRange={lastDays}
-      onSave={_saveDelivery}
+      onSave={saveDelivery}
     />
   );
 }

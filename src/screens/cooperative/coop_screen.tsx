@@ -8,10 +8,10 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactElement } from 'react';
 import { Scaffold, useNavigator, type RouteName } from '../../platform';
+import { theme } from '../../theme';
 
-interface CoopCard {
+interface CoopService {
   title: string;
   icon: SvgIconComponent;
   accent: string;
@@ -19,17 +19,17 @@ interface CoopCard {
 }
 
 // "/claims" has no screen of its own: the route table sends it to the deliveries list.
-const cards: readonly CoopCard[] = [
+const cards: readonly CoopService[] = [
   { title: 'Milk Deliveries', icon: LocalShipping, accent: '#2196F3', routeName: '/milkDeliveries' },
-  { title: 'Statements', icon: ReceiptLong, accent: '#4CAF50', routeName: '/statements' },
+  { title: 'Statements', icon: ReceiptLong, accent: theme.palette.primary.main, routeName: '/statements' },
   { title: 'Deductions', icon: MoneyOff, accent: '#F44336', routeName: '/deductions' },
   { title: 'Claims', icon: Feedback, accent: '#FF9800', routeName: '/claims' },
 ];
 
 /** One white raised card: the icon in a circle of its accent colour, then the bold title. */
-export function buildCard(accent: string, Icon: SvgIconComponent, onTap: () => void, title: string): ReactElement {
+function CoopCard({ accent, icon: Icon, onTap, title }: { accent: string; icon: SvgIconComponent; onTap: () => void; title: string }) {
   return (
-    <Card key={title} raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', display: 'flex', flexDirection: 'column' }}>
+    <Card raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={onTap}
         sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
@@ -64,9 +64,9 @@ export function MilkCoopLandingScreen() {
         aria-label="Cooperative services"
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
       >
-        {cards.map(({ title, icon, accent, routeName }) =>
-          buildCard(accent, icon, () => void navigator.pushNamed(routeName), title),
-        )}
+        {cards.map(({ title, icon, accent, routeName }) => (
+          <CoopCard key={title} accent={accent} icon={icon} onTap={() => void navigator.pushNamed(routeName)} title={title} />
+        ))}
       </Box>
     </Scaffold>
   );

@@ -8,14 +8,14 @@ import Typography from '@mui/material/Typography';
 import { Scaffold } from '../../platform';
 
 /** Every value is text, the amount included, and is shown as stored. */
-export interface Deduction {
+interface Deduction {
   readonly date: string;
   readonly feeds: string;
   readonly amount: string;
 }
 
 /** Shared by every instance and never changed; made when the screen's module first loads. */
-export const dummyDeductions: readonly Deduction[] = Object.freeze(
+const sampleDeductions: readonly Deduction[] = Object.freeze(
   [
     { date: '2024-01-01', feeds: 'Grass', amount: '50' },
     { date: '2024-01-02', feeds: 'Silage', amount: '60' },
@@ -35,7 +35,7 @@ function DeductionCard({ deduction }: { deduction: Deduction }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>Date: {deduction.date}</Typography>
           <Typography sx={{ color: '#616161' }}>Feeds: {deduction.feeds}</Typography>
-          <Typography sx={{ fontWeight: 'bold', color: '#388E3C' }}>Amount: KES {deduction.amount}</Typography>
+          <Typography sx={{ fontWeight: 'bold', color: 'primary.700' }}>Amount: KES {deduction.amount}</Typography>
         </Box>
         <ArrowForwardIos sx={{ fontSize: 16, color: '#BDBDBD', flexShrink: 0 }} />
       </CardActionArea>
@@ -47,11 +47,11 @@ export function DeductionsScreen() {
   return (
     <Scaffold
       title="Deductions"
-      appBarSx={{ bgcolor: '#2E7D32', color: '#FFFFFF' }}
+      appBarSx={{ bgcolor: 'primary.800', color: '#FFFFFF' }}
       titleSx={{ fontWeight: 'bold' }}
     >
       <Box component="ul" aria-label="Deductions" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {dummyDeductions.map((deduction) => (
+        {sampleDeductions.map((deduction) => (
           <DeductionCard key={deduction.date} deduction={deduction} />
         ))}
       </Box>

@@ -23,7 +23,7 @@ export interface Statement {
  * push of the screen, so the list is made on first use. Every figure is as the
  * cooperative issued it; the screen computes none of them.
  */
-export const statements: readonly Statement[] = Object.freeze(
+const statements: readonly Statement[] = Object.freeze(
   [
     { date: '2024-01-01', milkLitres: 250, rate: 60.0, total: 15000.0, deductions: 2000.0, claims: 500.0, net: 12500.0 },
     { date: '2024-01-15', milkLitres: 300, rate: 58.0, total: 17400.0, deductions: 3000.0, claims: 0.0, net: 14400.0 },
@@ -71,7 +71,7 @@ function StatementCard({ statement }: { statement: Statement }) {
         </Box>
         <Divider />
         <Box component="dl" sx={{ mt: 1, mb: 0 }}>
-          <Line label="Net Income:" value={'KES ' + fixedDecimal(statement.net, 2)} labelSx={bold} valueSx={{ ...bold, color: '#4CAF50' }} />
+          <Line label="Net Income:" value={'KES ' + fixedDecimal(statement.net, 2)} labelSx={bold} valueSx={{ ...bold, color: 'primary.main' }} />
         </Box>
       </CardContent>
     </Card>

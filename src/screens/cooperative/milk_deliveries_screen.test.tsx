@@ -77,8 +77,8 @@ describe('MilkDeliveriesScreen', () => {
 
     const { result: first } = renderHook(() => useMilkDeliveriesScreenState());
     const { result: second } = renderHook(() => useMilkDeliveriesScreenState());
-    expect(second.current._deliveries).not.toBe(first.current._deliveries);
-    expect(second.current._deliveries).toEqual(first.current._deliveries);
+    expect(second.current.deliveries).not.toBe(first.current.deliveries);
+    expect(second.current.deliveries).toEqual(first.current.deliveries);
   });
 
   it('the add button opens the add-delivery page and the list is unchanged after it', async () => {

@@ -27,10 +27,11 @@ const sampleDeliveries: readonly MilkDelivery[] = [
   { date: '2024-01-04', morning: 11.0, afternoon: 11.0 },
 ];
 
-// A white plus on the primary green.
-const addButtonSx = { bgcolor: '#4CAF50', color: '#FFFFFF', '&:hover': { bgcolor: '#388E3C' } } as const;
 
-export interface DeliverySummary {
+// A white plus on the primary green.
+const addButtonSx = { bgcolor: 'primary.main', color: '#FFFFFF', '&:hover': { bgcolor: 'primary.700' } } as const;
+
+interface DeliverySummary {
   count: number;
   /** Litres over all records, with 2 decimals. */
   total: string;
@@ -60,14 +61,10 @@ export function deliveryLines({ morning, afternoon }: MilkDelivery): string {
   );
 }
 
-export interface _MilkDeliveriesScreenState {
-  readonly _deliveries: readonly MilkDelivery[];
-}
-
 /** Each screen instance gets its own list, made when the screen is pushed. */
-export function useMilkDeliveriesScreenState(): _MilkDeliveriesScreenState {
-  const [_deliveries] = useState<readonly MilkDelivery[]>(() => sampleDeliveries.map((d) => ({ ...d })));
-  return { _deliveries };
+export function useMilkDeliveriesScreenState() {
+  const [deliveries] = useState<readonly MilkDelivery[]>(() => sampleDeliveries.map((d) => ({ ...d })));
+  return { deliveries };
 }
 
 function SummaryPanel({ deliveries }: { deliveries: readonly MilkDelivery[] }) {
@@ -76,9 +73,9 @@ function SummaryPanel({ deliveries }: { deliveries: readonly MilkDelivery[] }) {
     <Card
       component="section"
       aria-label="Summary"
-      sx={{ m: 2, mb: 1, p: 2, bgcolor: '#E8F5E9', display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}
+      sx={{ m: 2, mb: 1, p: 2, bgcolor: 'primary.50', display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}
     >
-      <LocalDrink sx={{ fontSize: 48, color: '#388E3C', flexShrink: 0 }} />
+      <LocalDrink sx={{ fontSize: 48, color: 'primary.700', flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }}>Total Deliveries: {count}</Typography>
         <Typography>Total Quantity: {total} liters</Typography>
@@ -93,8 +90,8 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
     <Card component="li" sx={{ mb: 1 }}>
       <ListItem component="div">
         <ListItemAvatar>
-          <Avatar sx={{ bgcolor: '#E8F5E9' }}>
-            <CalendarToday sx={{ color: '#4CAF50' }} />
+          <Avatar sx={{ bgcolor: 'primary.50' }}>
+            <CalendarToday color="primary" />
           </Avatar>
         </ListItemAvatar>
         <ListItemText
@@ -102,14 +99,14 @@ function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
           secondary={deliveryLines(delivery)}
           slotProps={{ primary: { sx: { fontWeight: 'bold' } }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
         />
-        <LocalDrink sx={{ color: '#388E3C', ml: 1 }} />
+        <LocalDrink sx={{ color: 'primary.700', ml: 1 }} />
       </ListItem>
     </Card>
   );
 }
 
 export function MilkDeliveriesScreen() {
-  const { _deliveries } = useMilkDeliveriesScreenState();
+  const { deliveries } = useMilkDeliveriesScreenState();
   const navigator = useNavigator();
   return (
     <Scaffold
@@ -121,10 +118,10 @@ export function MilkDeliveriesScreen() {
         </Fab>
       }
     >
-      <SummaryPanel deliveries={_deliveries} />
+      <SummaryPanel deliveries={deliveries} />
       {/* Room at the bottom so the add button never hides the last card; focusable, so a keyboard can scroll it. */}
       <Box component="ul" aria-label="Deliveries" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pt: 1, pb: 11 }}>
-        {_deliveries.map((delivery, index) => (
+        {deliveries.map((delivery, index) => (
           <DeliveryCard key={index} delivery={delivery} />
         ))}
       </Box>

@@ -2,17 +2,16 @@ import Save from '@mui/icons-material/Save';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useEffect } from 'react';
-import { useWatch, type UseFormReturn } from 'react-hook-form';
 import {
   dateText,
   DateField,
   FormTextField,
-  notEmpty,
   preloadDatePicker,
   Scaffold,
   showDatePicker,
   useAppForm,
   useNavigator,
+  useSubmit,
 } from '../../platform';
 
 /** What the form hands back when saved: five texts, in this key order. */
@@ -25,7 +24,7 @@ export interface BreedingRecord {
 }
 
 /** The date texts the calendar sets. */
-export type BreedingDateTarget = 'inseminationDate' | 'calvingDate';
+type BreedingDateTarget = 'inseminationDate' | 'calvingDate';
 
 /**
  * One value per field. Each date text is shown by two fields, each with its own
@@ -74,65 +73,35 @@ const FIRST_DATE = new Date(2000, 0, 1);
 /** How far past the present moment the calendar reaches: 730 days. */
 const AHEAD_MS = 63_072_000 * 1000;
 
-export interface _AddBreedingRecordScreenState {
-  readonly _formKey: UseFormReturn<BreedingForm>;
-  readonly _cowNameText: string;
-  readonly _inseminationDateText: string;
-  readonly _sireText: string;
-  readonly _calvingDateText: string;
-  readonly _outcomeText: string;
-  _selectDate(target: BreedingDateTarget): Promise<void>;
-  _saveBreedingRecord(): Promise<void>;
-}
-
-export function useAddBreedingRecordScreenState(): _AddBreedingRecordScreenState {
+export function AddBreedingRecordScreen() {
   const navigator = useNavigator();
-  const _formKey = useAppForm<BreedingForm>(emptyForm);
-  const values = useWatch({ control: _formKey.control }) as BreedingForm;
+  const form = useAppForm<BreedingForm>(emptyForm);
+  useEffect(preloadDatePicker, []);
 
-  const _selectDate = async (target: BreedingDateTarget) => {
+  const selectDate = async (target: BreedingDateTarget) => {
     const now = new Date();
     const date = await showDatePicker({ initialDate: now, firstDate: FIRST_DATE, lastDate: new Date(now.getTime() + AHEAD_MS) });
     if (date === null) return;
     const text = dateText(date);
-    for (const field of fields) if (field.shows === target) _formKey.setValue(field.name, text);
+    for (const field of fields) if (field.shows === target) form.setValue(field.name, text);
   };
 
-  // A second tap may validate again, but the navigator pops this page only once.
-  const _saveBreedingRecord = async () => {
-    if (!(await _formKey.trigger())) return;
-    const { cowName, inseminationDate, sire, calvingDate, outcome } = _formKey.getValues();
-    navigator.pop({ cowName, inseminationDate, sire, calvingDate, outcome } satisfies BreedingRecord);
-  };
+  const saveBreedingRecord = useSubmit(form, ({ cowName, inseminationDate, sire, calvingDate, outcome }) =>
+    navigator.pop({ cowName, inseminationDate, sire, calvingDate, outcome } satisfies BreedingRecord),
+  );
 
-  return {
-    _formKey,
-    _cowNameText: values.cowName,
-    _inseminationDateText: values.inseminationDate,
-    _sireText: values.sire,
-    _calvingDateText: values.calvingDate,
-    _outcomeText: values.outcome,
-    _selectDate,
-    _saveBreedingRecord,
-  };
-}
-
-export function AddBreedingRecordScreen() {
-  const { _formKey, _selectDate, _saveBreedingRecord } = useAddBreedingRecordScreenState();
-  const { control } = _formKey;
-  useEffect(preloadDatePicker, []);
   return (
     <Scaffold title="Add Breeding Record">
       <Stack spacing={2} sx={{ p: 2 }}>
         {fields.map(({ name, label, message, shows }) => {
-          const rules = message === undefined ? undefined : notEmpty<BreedingForm>(message);
+          const rules = message === undefined ? undefined : { required: message };
           return shows ? (
-            <DateField key={name} control={control} name={name} label={label} rules={rules} onSelectDate={() => void _selectDate(shows)} />
+            <DateField key={name} control={form.control} name={name} label={label} rules={rules} onSelectDate={() => void selectDate(shows)} />
           ) : (
-            <FormTextField key={name} control={control} name={name} label={label} rules={rules} />
+            <FormTextField key={name} control={form.control} name={name} label={label} rules={rules} />
           );
         })}
-        <Button variant="contained" fullWidth startIcon={<Save />} onClick={() => void _saveBreedingRecord()} sx={{ minHeight: 48 }}>
+        <Button variant="contained" fullWidth startIcon={<Save />} onClick={saveBreedingRecord}>
           Save Breeding Record
         </Button>
       </Stack>

@@ -18,7 +18,7 @@ export function asBreedingRecord(handedBack: unknown): BreedingRecord | null {
   return { cowName, inseminationDate, sire, calvingDate, outcome };
 }
 
-export function breedingLines(record: BreedingRecord): string[] {
+function breedingLines(record: BreedingRecord): string[] {
   return [
     'Breeding Date: ' + record.inseminationDate,
     'Sire: ' + record.sire,
@@ -27,18 +27,13 @@ export function breedingLines(record: BreedingRecord): string[] {
   ];
 }
 
-export interface _BreedingScreenState {
-  readonly _breedingRecords: readonly BreedingRecord[];
-  _addBreedingRecord(): Promise<void>;
-}
-
-export function useBreedingScreenState(): _BreedingScreenState {
+export function BreedingScreen() {
   const navigator = useNavigator();
-  const [_breedingRecords, setBreedingRecords] = useState<readonly BreedingRecord[]>([]);
+  const [breedingRecords, setBreedingRecords] = useState<readonly BreedingRecord[]>([]);
   // A double tap on the add button opens one form, not two stacked.
   const formOpen = useRef(false);
 
-  const _addBreedingRecord = async () => {
+  const addBreedingRecord = async () => {
     if (formOpen.current) return;
     formOpen.current = true;
     try {
@@ -49,27 +44,22 @@ export function useBreedingScreenState(): _BreedingScreenState {
     }
   };
 
-  return { _breedingRecords, _addBreedingRecord };
-}
-
-export function BreedingScreen() {
-  const { _breedingRecords, _addBreedingRecord } = useBreedingScreenState();
   return (
     <Scaffold
       title="Breeding Records"
       fab={
-        <Fab color="primary" aria-label="Add" onClick={() => void _addBreedingRecord()}>
+        <Fab color="primary" aria-label="Add" onClick={() => void addBreedingRecord()}>
           <Add />
         </Fab>
       }
     >
-      {_breedingRecords.length === 0 ? (
+      {breedingRecords.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
           <Typography>No breeding records available.</Typography>
         </Box>
       ) : (
         <RecordList label="Breeding records">
-          {_breedingRecords.map((record, index) => (
+          {breedingRecords.map((record, index) => (
             <RecordCard key={index} cowName={record.cowName} lines={breedingLines(record)} />
           ))}
         </RecordList>

@@ -9,13 +9,12 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
+import { useEffect, useState } from 'react';
+import { Controller, type RegisterOptions } from 'react-hook-form';
 import {
   dateText,
   DateField,
   FormTextField,
-  notEmpty,
   pickImage,
   preloadDatePicker,
   print,
@@ -24,37 +23,41 @@ import {
   showSnackBar,
   useAppForm,
   useNavigator,
+  useSubmit,
   type PickedImage,
 } from '../../platform';
 import { isWholeNumber } from './whole_number';
 
 const ORIGINS = ['Born on Farm', 'Bought'] as const;
-export type Origin = (typeof ORIGINS)[number];
+type Origin = (typeof ORIGINS)[number];
 
 /** The earliest date of birth the calendar offers; the latest is today. */
 const FIRST_BIRTH_DATE = new Date(2000, 0, 1);
 
 interface CowForm {
-  _name: string;
-  _tag: string;
+  name: string;
+  tag: string;
   /** Kept as typed: it is only checked, never turned into a number. */
-  _age: string;
-  _breed: string;
+  age: string;
+  breed: string;
   /** A date text, filled only by the calendar. */
-  _dateOfBirth: string;
+  dateOfBirth: string;
+  /** Empty until one is chosen. */
+  origin: Origin | '';
 }
 
-const emptyForm: CowForm = { _name: '', _tag: '', _age: '', _breed: '', _dateOfBirth: '' };
+const emptyForm: CowForm = { name: '', tag: '', age: '', breed: '', dateOfBirth: '', origin: '' };
+
+const NO_ORIGIN = 'Please select the origin of the cow.';
 
 const rules: { [K in keyof CowForm]: RegisterOptions<CowForm, K> } = {
-  _name: notEmpty<CowForm>("Please enter the cow's name"),
-  _tag: notEmpty<CowForm>('Please enter the tag number'),
-  _age: {
-    validate: (value: string) =>
-      value.length === 0 ? "Please enter the cow's age" : isWholeNumber(value) || 'Please enter a valid number',
-  },
-  _breed: notEmpty<CowForm>('Please enter the breed'),
-  _dateOfBirth: notEmpty<CowForm>('Please select the date of birth'),
+  name: { required: "Please enter the cow's name" },
+  tag: { required: 'Please enter the tag number' },
+  age: { required: "Please enter the cow's age", validate: (value: string) => isWholeNumber(value) || 'Please enter a valid number' },
+  breed: { required: 'Please enter the breed' },
+  dateOfBirth: { required: 'Please select the date of birth' },
+  // Shown as a message at the bottom rather than under the choices.
+  origin: { required: NO_ORIGIN },
 };
 
 const pictureAreaSx = {
@@ -65,98 +68,86 @@ const pictureAreaSx = {
   overflow: 'hidden',
 } as const;
 
-export interface _AddCowScreenState {
-  readonly _formKey: UseFormReturn<CowForm>;
-  readonly _picture: PickedImage | null;
-  readonly _origin: Origin | null;
-  _setOrigin(origin: Origin): void;
-  _selectDate(): Promise<void>;
-  _pickImage(): Promise<void>;
-  _saveCow(): Promise<void>;
-}
-
-export function useAddCowScreenState(): _AddCowScreenState {
+export function AddCowScreen() {
   const navigator = useNavigator();
-  const _formKey = useAppForm<CowForm>(emptyForm);
-  const [_picture, setPicture] = useState<PickedImage | null>(null);
-  const [_origin, _setOrigin] = useState<Origin | null>(null);
-  // Set while a save runs and for good once one succeeds, so a double tap prints once.
-  const saving = useRef(false);
+  const form = useAppForm<CowForm>(emptyForm);
+  const { control } = form;
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  useEffect(preloadDatePicker, []);
 
-  const _selectDate = async () => {
+  const selectDate = async () => {
     const today = new Date();
     const date = await showDatePicker({ initialDate: today, firstDate: FIRST_BIRTH_DATE, lastDate: today });
-    if (date) _formKey.setValue('_dateOfBirth', dateText(date));
+    if (date) form.setValue('dateOfBirth', dateText(date));
   };
 
-  const _pickImage = async () => {
-    const picture = await pickImage();
-    if (picture) setPicture(picture);
+  const pickPicture = async () => {
+    const picked = await pickImage();
+    if (picked) setPicture(picked);
   };
 
-  const _saveCow = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const valid = await _formKey.trigger();
-    if (valid && _origin !== null) {
-      const cow = _formKey.getValues();
+  const saveCow = useSubmit(
+    form,
+    (cow) => {
       print('Cow Details:');
-      print('Name: ' + cow._name);
-      print('Tag: ' + cow._tag);
-      print('Age: ' + cow._age);
-      print('Breed: ' + cow._breed);
-      print('Date of Birth: ' + cow._dateOfBirth);
-      print('Origin: ' + _origin);
-      print('Picture: ' + (_picture ? _picture.path : 'No picture selected'));
+      print('Name: ' + cow.name);
+      print('Tag: ' + cow.tag);
+      print('Age: ' + cow.age);
+      print('Breed: ' + cow.breed);
+      print('Date of Birth: ' + cow.dateOfBirth);
+      print('Origin: ' + cow.origin);
+      print('Picture: ' + (picture ? picture.path : 'No picture selected'));
       showSnackBar('Cow added successfully!');
       navigator.pop();
-      return;
-    }
-    if (_origin === null) showSnackBar('Please select the origin of the cow.');
-    saving.current = false;
-  };
+    },
+    {
+      onInvalid: ({ origin }) => {
+        if (origin) showSnackBar(NO_ORIGIN);
+      },
+    },
+  );
 
-  return { _formKey, _picture, _origin, _setOrigin, _selectDate, _pickImage, _saveCow };
-}
-
-export function AddCowScreen() {
-  const { _formKey, _picture, _origin, _setOrigin, _selectDate, _pickImage, _saveCow } = useAddCowScreenState();
-  const { control } = _formKey;
-  useEffect(preloadDatePicker, []);
   return (
     <Scaffold title="Add a Cow">
       <Stack spacing={2} sx={{ p: 2 }}>
-        <FormTextField control={control} name="_name" label="Name" rules={rules._name} />
-        <FormTextField control={control} name="_tag" label="Tag Number" rules={rules._tag} />
+        <FormTextField control={control} name="name" label="Name" rules={rules.name} />
+        <FormTextField control={control} name="tag" label="Tag Number" rules={rules.tag} />
         <FormTextField
           control={control}
-          name="_age"
+          name="age"
           label="Age (in years)"
-          rules={rules._age}
+          rules={rules.age}
           // A text input, so that a sign can still be typed.
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
-        <FormTextField control={control} name="_breed" label="Breed" rules={rules._breed} />
-        <DateField control={control} name="_dateOfBirth" label="Date of Birth" rules={rules._dateOfBirth} onSelectDate={_selectDate} />
+        <FormTextField control={control} name="breed" label="Breed" rules={rules.breed} />
+        <DateField control={control} name="dateOfBirth" label="Date of Birth" rules={rules.dateOfBirth} onSelectDate={selectDate} />
         <FormControl component="fieldset">
           <FormLabel component="legend" sx={{ fontWeight: 'bold', color: 'text.primary', '&.Mui-focused': { color: 'text.primary' } }}>
             Origin:
           </FormLabel>
-          <RadioGroup value={_origin ?? ''} onChange={(_, value) => _setOrigin(value as Origin)}>
-            {ORIGINS.map((origin) => (
-              <FormControlLabel key={origin} value={origin} control={<Radio />} label={origin} sx={{ minHeight: 48 }} />
-            ))}
-          </RadioGroup>
+          <Controller
+            control={control}
+            name="origin"
+            rules={rules.origin}
+            render={({ field }) => (
+              <RadioGroup name={field.name} value={field.value} onChange={(_, value) => field.onChange(value)}>
+                {ORIGINS.map((origin) => (
+                  <FormControlLabel key={origin} value={origin} control={<Radio />} label={origin} sx={{ minHeight: 48 }} />
+                ))}
+              </RadioGroup>
+            )}
+          />
         </FormControl>
         {/* Without a picture the button is named by its own text. */}
-        <ButtonBase aria-label={_picture ? 'Change the picture' : undefined} onClick={_pickImage} sx={pictureAreaSx}>
-          {_picture ? (
-            <Box component="img" src={_picture.src} alt="Chosen picture" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <ButtonBase aria-label={picture ? 'Change the picture' : undefined} onClick={pickPicture} sx={pictureAreaSx}>
+          {picture ? (
+            <Box component="img" src={picture.src} alt="Chosen picture" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
             <Typography sx={{ color: '#757575' }}>Tap to upload a picture</Typography>
           )}
         </ButtonBase>
-        <Button variant="contained" startIcon={<Save />} onClick={_saveCow} sx={{ minHeight: 48 }}>
+        <Button variant="contained" startIcon={<Save />} onClick={saveCow}>
           Save Cow
         </Button>
       </Stack>

@@ -14,7 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactElement } from 'react';
 import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
 
-export interface Cow {
+interface Cow {
   readonly name: string;
   /** Tag number, a text of digits. */
   readonly tag: string;
@@ -34,21 +34,11 @@ interface CowAction {
 }
 
 const cowActions: readonly CowAction[] = [
-  { routeName: '/feeding', label: 'Feeding records', icon: <FaIcon icon={faCow} sx={{ color: '#4CAF50' }} /> },
+  { routeName: '/feeding', label: 'Feeding records', icon: <FaIcon icon={faCow} sx={{ color: 'primary.main' }} /> },
   { routeName: '/production', label: 'Production records', icon: <FaIcon icon={faDownload} sx={{ color: '#2196F3' }} /> },
   { routeName: '/onHeat', label: 'Heat records', icon: <Favorite sx={{ color: '#F44336' }} /> },
   { routeName: '/insemination', label: 'Insemination records', icon: <FaIcon icon={faSyringe} sx={{ color: '#795548' }} /> },
 ];
-
-export interface _CowsScreenState {
-  readonly _cows: readonly Cow[];
-}
-
-/** Each screen instance gets its own list, made when the screen is pushed. */
-export function useCowsScreenState(): _CowsScreenState {
-  const [_cows] = useState<readonly Cow[]>(() => sampleCows.map((cow) => ({ ...cow })));
-  return { _cows };
-}
 
 function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) => void }) {
   return (
@@ -74,13 +64,14 @@ function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) 
 }
 
 export function CowsScreen() {
-  const { _cows } = useCowsScreenState();
+  // Each screen instance gets its own list, made when the screen is pushed.
+  const [cows] = useState<readonly Cow[]>(() => sampleCows.map((cow) => ({ ...cow })));
   const navigator = useNavigator();
   const open = (routeName: RouteName) => void navigator.pushNamed(routeName);
   return (
     <Scaffold title="Cows" scroll={false}>
       <List aria-label="Cows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {_cows.map((cow) => (
+        {cows.map((cow) => (
           <CowRow key={cow.tag} cow={cow} onAction={open} />
         ))}
       </List>

@@ -29,13 +29,13 @@ export function FarmRecordsScreen() {
   const navigator = useNavigator();
 
   /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
-  const _buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
+  const buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
     <Card key={routeName} raised sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
         sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
-        <Icon sx={{ fontSize: 30, color: '#4CAF50' }} />
+        <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
         <Typography component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
           {title}
         </Typography>
@@ -50,7 +50,7 @@ export function FarmRecordsScreen() {
         aria-label="Record categories"
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
       >
-        {categories.map(([icon, routeName, title]) => _buildCategoryCard(icon, routeName, title))}
+        {categories.map(([icon, routeName, title]) => buildCategoryCard(icon, routeName, title))}
       </Box>
     </Scaffold>
   );

@@ -1,5 +1,4 @@
 import type { RegisterOptions } from 'react-hook-form';
-import { notEmpty } from '../../platform';
 import type { EntryField } from '../entry_form';
 import { RecordForm } from './records_frame';
 
@@ -26,7 +25,7 @@ interface HealthForm {
 
 const emptyForm: HealthForm = { cowName: '', condition: '', treatment: '', date: '', withdrawalDays: '', notes: '' };
 
-export const MAX_WITHDRAWAL_DAYS = 60;
+const MAX_WITHDRAWAL_DAYS = 60;
 
 /** Passes a whole number of days from 0 to 60, blanks around it allowed. */
 export function withdrawalDaysMessage(text: string): string | true {
@@ -38,10 +37,10 @@ export function withdrawalDaysMessage(text: string): string | true {
 const withdrawalRule: RegisterOptions<HealthForm, 'withdrawalDays'> = { validate: withdrawalDaysMessage };
 
 const fields: readonly EntryField<HealthForm>[] = [
-  { name: 'cowName', label: 'Cow Name', rules: notEmpty<HealthForm>('Please enter the cow name') },
-  { name: 'condition', label: 'Condition', rules: notEmpty<HealthForm>('Please enter the condition') },
-  { name: 'treatment', label: 'Treatment', rules: notEmpty<HealthForm>('Please enter the treatment') },
-  { name: 'date', label: 'Treatment Date', date: true, rules: notEmpty<HealthForm>('Please select the treatment date') },
+  { name: 'cowName', label: 'Cow Name', rules: { required: 'Please enter the cow name' } },
+  { name: 'condition', label: 'Condition', rules: { required: 'Please enter the condition' } },
+  { name: 'treatment', label: 'Treatment', rules: { required: 'Please enter the treatment' } },
+  { name: 'date', label: 'Treatment Date', date: true, rules: { required: 'Please select the treatment date' } },
   { name: 'withdrawalDays', label: 'Milk Withdrawal (days)', inputMode: 'numeric', rules: withdrawalRule as RegisterOptions<HealthForm> },
   { name: 'notes', label: 'Notes (optional)', multiline: true },
 ];

@@ -1,7 +1,7 @@
 import { useToday } from '../../platform';
 import { daysAfter } from '../calendar_days';
 import { AddHealthRecordScreen, type HealthRecord } from './health_add_screen';
-import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsScreenState } from './records_frame';
+import { RecordsScreen, useRecordsScreenState, type CardContent } from './records_frame';
 
 const sampleTreatments: readonly HealthRecord[] = [
   {
@@ -45,10 +45,8 @@ export function healthCard(record: HealthRecord, today: string | null): CardCont
   return { cowName: record.cowName, lines, warning: withheld ? 'Do not sell this cow’s milk until the withdrawal ends.' : undefined };
 }
 
-export type _HealthRecordsScreenState = _RecordsScreenState<HealthRecord>;
-
 export function HealthRecordsScreen() {
-  const state: _HealthRecordsScreenState = useRecordsScreenState(sampleTreatments, () => <AddHealthRecordScreen />);
+  const state = useRecordsScreenState(sampleTreatments, () => <AddHealthRecordScreen />);
   const today = useToday();
   return <RecordsScreen title="Health Records" listLabel="Health records" state={state} card={(record) => healthCard(record, today)} />;
 }

@@ -1,4 +1,3 @@
-import { notEmpty } from '../../platform';
 import type { EntryField } from '../entry_form';
 import { RecordForm } from './records_frame';
 
@@ -13,9 +12,9 @@ export interface HeatRecord {
 const emptyForm: HeatRecord = { cowName: '', date: '', signs: '' };
 
 const fields: readonly EntryField<HeatRecord>[] = [
-  { name: 'cowName', label: 'Cow Name', rules: notEmpty<HeatRecord>('Please enter the cow name') },
-  { name: 'date', label: 'Date Seen', date: true, rules: notEmpty<HeatRecord>('Please select the date seen') },
-  { name: 'signs', label: 'Signs Seen', multiline: true, rules: notEmpty<HeatRecord>('Please enter the signs seen') },
+  { name: 'cowName', label: 'Cow Name', rules: { required: 'Please enter the cow name' } },
+  { name: 'date', label: 'Date Seen', date: true, rules: { required: 'Please select the date seen' } },
+  { name: 'signs', label: 'Signs Seen', multiline: true, rules: { required: 'Please enter the signs seen' } },
 ];
 
 const toRecord = ({ cowName, date, signs }: HeatRecord): HeatRecord => ({ cowName, date, signs });

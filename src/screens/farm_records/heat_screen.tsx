@@ -1,9 +1,9 @@
 import { daysAfter } from '../calendar_days';
 import { AddHeatRecordScreen, type HeatRecord } from './heat_add_screen';
-import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsScreenState } from './records_frame';
+import { RecordsScreen, useRecordsScreenState, type CardContent } from './records_frame';
 
 /** A cow not served comes on heat again about three weeks later. */
-export const HEAT_CYCLE_DAYS = 21;
+const HEAT_CYCLE_DAYS = 21;
 
 const sampleHeats: readonly HeatRecord[] = [
   { cowName: 'Imani', date: '2024-03-02', signs: 'Standing to be mounted, clear mucus' },
@@ -21,9 +21,7 @@ export function heatCard(record: HeatRecord): CardContent {
   };
 }
 
-export type _HeatRecordsScreenState = _RecordsScreenState<HeatRecord>;
-
 export function HeatRecordsScreen() {
-  const state: _HeatRecordsScreenState = useRecordsScreenState(sampleHeats, () => <AddHeatRecordScreen />);
+  const state = useRecordsScreenState(sampleHeats, () => <AddHeatRecordScreen />);
   return <RecordsScreen title="Heat Records" listLabel="Heat records" state={state} card={heatCard} />;
 }

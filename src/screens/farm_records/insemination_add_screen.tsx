@@ -1,4 +1,3 @@
-import { notEmpty } from '../../platform';
 import type { EntryField } from '../entry_form';
 import { RecordForm } from './records_frame';
 
@@ -16,9 +15,9 @@ export interface InseminationRecord {
 const emptyForm: InseminationRecord = { cowName: '', date: '', bull: '', technician: '' };
 
 const fields: readonly EntryField<InseminationRecord>[] = [
-  { name: 'cowName', label: 'Cow Name', rules: notEmpty<InseminationRecord>('Please enter the cow name') },
-  { name: 'date', label: 'Insemination Date', date: true, rules: notEmpty<InseminationRecord>('Please select the insemination date') },
-  { name: 'bull', label: 'Bull or Semen Code', rules: notEmpty<InseminationRecord>('Please enter the bull or semen code') },
+  { name: 'cowName', label: 'Cow Name', rules: { required: 'Please enter the cow name' } },
+  { name: 'date', label: 'Insemination Date', date: true, rules: { required: 'Please select the insemination date' } },
+  { name: 'bull', label: 'Bull or Semen Code', rules: { required: 'Please enter the bull or semen code' } },
   { name: 'technician', label: 'Technician (optional)' },
 ];
 

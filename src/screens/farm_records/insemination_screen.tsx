@@ -2,10 +2,10 @@ import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform';
 import { daysAfter } from '../calendar_days';
 import { AddInseminationRecordScreen, type InseminationRecord } from './insemination_add_screen';
-import { RecordsScreen, useRecordsScreenState, type CardContent, type _RecordsScreenState } from './records_frame';
+import { RecordsScreen, useRecordsScreenState, type CardContent } from './records_frame';
 
 /** A dairy cow carries her calf about 283 days. */
-export const GESTATION_DAYS = 283;
+const GESTATION_DAYS = 283;
 
 const sampleInseminations: readonly InseminationRecord[] = [
   { cowName: 'Luna', date: '2024-02-10', bull: 'FR-2291 Friesian', technician: 'Peter Kamau' },
@@ -19,12 +19,10 @@ export function inseminationCard(record: InseminationRecord): CardContent {
   return { cowName: record.cowName, lines };
 }
 
-export type _InseminationRecordsScreenState = _RecordsScreenState<InseminationRecord>;
-
 /** One screen under two names: from a cow row as insemination records, from the hub as A.I records. */
 export function InseminationRecordsScreen({ title = 'Insemination Records', recordName = 'Insemination' }) {
   const navigator = useNavigator();
-  const state: _InseminationRecordsScreenState = useRecordsScreenState(sampleInseminations, () => (
+  const state = useRecordsScreenState(sampleInseminations, () => (
     <AddInseminationRecordScreen recordName={recordName} />
   ));
   const footer = (

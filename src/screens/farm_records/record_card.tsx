@@ -9,7 +9,7 @@ import { LongText } from '../../platform';
 // Values are shown as stored: blanks kept, and a long word breaks instead of pushing the card wider.
 const asStored = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 
-export interface RecordCardProps {
+interface RecordCardProps {
   cowName: string;
   lines: readonly string[];
   /** A line that must not be missed, in bold red under the others. */

@@ -8,7 +8,7 @@ import { RecordCard, RecordList } from './record_card';
 
 /** The earliest day a record's calendar offers; the latest is today. */
 const FIRST_DATE = new Date(2000, 0, 1);
-export const upToToday = (today: Date) => ({ firstDate: FIRST_DATE, lastDate: today });
+const upToToday = (today: Date) => ({ firstDate: FIRST_DATE, lastDate: today });
 
 /** What a record's card shows: its cow, its lines, and a warning when one applies. */
 export interface CardContent {
@@ -17,19 +17,19 @@ export interface CardContent {
   warning?: string;
 }
 
-export interface _RecordsScreenState<R> {
-  readonly _records: readonly R[];
-  _addRecord(): Promise<void>;
+interface RecordsScreenState<R> {
+  readonly records: readonly R[];
+  addRecord(): Promise<void>;
 }
 
 /** The screen's own list, from the samples at each push; a saved form's record joins its end. */
-export function useRecordsScreenState<R>(samples: readonly R[], form: () => ReactElement): _RecordsScreenState<R> {
+export function useRecordsScreenState<R>(samples: readonly R[], form: () => ReactElement): RecordsScreenState<R> {
   const navigator = useNavigator();
-  const [_records, setRecords] = useState<readonly R[]>(() => samples.map((record) => ({ ...record })));
+  const [records, setRecords] = useState<readonly R[]>(() => samples.map((record) => ({ ...record })));
   // A double tap on the add button opens one form, not two stacked.
   const formOpen = useRef(false);
 
-  const _addRecord = async () => {
+  const addRecord = async () => {
     if (formOpen.current) return;
     formOpen.current = true;
     try {
@@ -40,14 +40,14 @@ export function useRecordsScreenState<R>(samples: readonly R[], form: () => Reac
     }
   };
 
-  return { _records, _addRecord };
+  return { records, addRecord };
 }
 
-export interface RecordsScreenProps<R> {
+interface RecordsScreenProps<R> {
   title: string;
   /** The list's name for screen readers, e.g. "Health records". */
   listLabel: string;
-  state: _RecordsScreenState<R>;
+  state: RecordsScreenState<R>;
   card(record: R): CardContent;
   /** Shown under the cards. */
   footer?: ReactNode;
@@ -55,18 +55,18 @@ export interface RecordsScreenProps<R> {
 
 /** A list of record cards with an add button that opens the record's form. */
 export function RecordsScreen<R>({ title, listLabel, state, card, footer }: RecordsScreenProps<R>) {
-  const { _records, _addRecord } = state;
+  const { records, addRecord } = state;
   return (
     <Scaffold
       title={title}
       fab={
-        <Fab color="primary" aria-label="Add" onClick={() => void _addRecord()}>
+        <Fab color="primary" aria-label="Add" onClick={() => void addRecord()}>
           <Add />
         </Fab>
       }
     >
       <RecordList label={listLabel} footer={footer}>
-        {_records.map((record, index) => (
+        {records.map((record, index) => (
           <RecordCard key={index} {...card(record)} />
         ))}
       </RecordList>

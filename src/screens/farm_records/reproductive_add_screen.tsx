@@ -9,57 +9,6 @@ import { dateText, MultilineTextField, preloadDatePicker, print, Scaffold, showD
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
 
-export interface _AddReproductiveRecordScreenState {
-  readonly _cowNameText: string;
-  readonly _heatDate: Date | null;
-  readonly _inseminationDate: Date | null;
-  readonly _calvingDate: Date | null;
-  readonly _outcomeText: string;
-  readonly _notesText: string;
-  _setCowNameText(text: string): void;
-  _setHeatDate(date: Date): void;
-  _setInseminationDate(date: Date): void;
-  _setCalvingDate(date: Date): void;
-  _setOutcomeText(text: string): void;
-  _setNotesText(text: string): void;
-  _pickDate(onPicked: (date: Date) => void): Promise<void>;
-  _saveRecord(): void;
-}
-
-export function useAddReproductiveRecordScreenState(): _AddReproductiveRecordScreenState {
-  const [_cowNameText, _setCowNameText] = useState('');
-  const [_heatDate, _setHeatDate] = useState<Date | null>(null);
-  const [_inseminationDate, _setInseminationDate] = useState<Date | null>(null);
-  const [_calvingDate, _setCalvingDate] = useState<Date | null>(null);
-  const [_outcomeText, _setOutcomeText] = useState('');
-  const [_notesText, _setNotesText] = useState('');
-
-  const _pickDate = async (onPicked: (date: Date) => void) => {
-    const date = await showDatePicker({ initialDate: new Date(), firstDate: FIRST_DATE, lastDate: LAST_DATE });
-    if (date) onPicked(date);
-  };
-
-  // Nothing is checked or kept: the entries stay on screen as they are.
-  const _saveRecord = () => print('Record Saved');
-
-  return {
-    _cowNameText,
-    _heatDate,
-    _inseminationDate,
-    _calvingDate,
-    _outcomeText,
-    _notesText,
-    _setCowNameText,
-    _setHeatDate,
-    _setInseminationDate,
-    _setCalvingDate,
-    _setOutcomeText,
-    _setNotesText,
-    _pickDate,
-    _saveRecord,
-  };
-}
-
 interface DateRowProps {
   /** What the date is, e.g. "Heat Date". */
   name: string;
@@ -84,7 +33,7 @@ function DateRow({ name, date, onPick }: DateRowProps) {
           `Select ${name}`
         )}
       </Typography>
-      <Button variant="contained" aria-label={`Pick Date for ${name}`} onClick={onPick} sx={{ flexShrink: 0, minHeight: 48 }}>
+      <Button variant="contained" aria-label={`Pick Date for ${name}`} onClick={onPick} sx={{ flexShrink: 0 }}>
         Pick Date
       </Button>
     </Box>
@@ -92,30 +41,37 @@ function DateRow({ name, date, onPick }: DateRowProps) {
 }
 
 export function AddReproductiveRecordScreen() {
-  const state = useAddReproductiveRecordScreenState();
-  const { _pickDate } = state;
+  const [cowNameText, setCowNameText] = useState('');
+  const [heatDate, setHeatDate] = useState<Date | null>(null);
+  const [inseminationDate, setInseminationDate] = useState<Date | null>(null);
+  const [calvingDate, setCalvingDate] = useState<Date | null>(null);
+  const [outcomeText, setOutcomeText] = useState('');
+  const [notesText, setNotesText] = useState('');
   useEffect(preloadDatePicker, []);
+
+  const pickDate = async (onPicked: (date: Date) => void) => {
+    const date = await showDatePicker({ initialDate: new Date(), firstDate: FIRST_DATE, lastDate: LAST_DATE });
+    if (date) onPicked(date);
+  };
+
+  // Nothing is checked or kept: the entries stay on screen as they are.
+  const saveRecord = () => print('Record Saved');
+
   const dates = [
-    { name: 'Heat Date', date: state._heatDate, set: state._setHeatDate },
-    { name: 'Insemination Date', date: state._inseminationDate, set: state._setInseminationDate },
-    { name: 'Calving Date', date: state._calvingDate, set: state._setCalvingDate },
+    { name: 'Heat Date', date: heatDate, set: setHeatDate },
+    { name: 'Insemination Date', date: inseminationDate, set: setInseminationDate },
+    { name: 'Calving Date', date: calvingDate, set: setCalvingDate },
   ];
   return (
     <Scaffold title="Add Reproductive Record">
       <Stack spacing={2} sx={{ p: 2 }}>
-        <TextField label="Cow Name" fullWidth value={state._cowNameText} onChange={(e) => state._setCowNameText(e.target.value)} />
+        <TextField label="Cow Name" fullWidth value={cowNameText} onChange={(e) => setCowNameText(e.target.value)} />
         {dates.map(({ name, date, set }) => (
-          <DateRow key={name} name={name} date={date} onPick={() => void _pickDate(set)} />
+          <DateRow key={name} name={name} date={date} onPick={() => void pickDate(set)} />
         ))}
-        <TextField label="Outcome" fullWidth value={state._outcomeText} onChange={(e) => state._setOutcomeText(e.target.value)} />
-        <MultilineTextField
-          label="Notes"
-          fullWidth
-          maxRows={3}
-          value={state._notesText}
-          onChange={(e) => state._setNotesText(e.target.value)}
-        />
-        <Button variant="contained" onClick={state._saveRecord} sx={{ minHeight: 48 }}>
+        <TextField label="Outcome" fullWidth value={outcomeText} onChange={(e) => setOutcomeText(e.target.value)} />
+        <MultilineTextField label="Notes" fullWidth maxRows={3} value={notesText} onChange={(e) => setNotesText(e.target.value)} />
+        <Button variant="contained" onClick={saveRecord}>
           Save Record
         </Button>
       </Stack>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Scaffold, useNavigator } from '../../platform';
 import { RecordCard, RecordList } from './record_card';
 
-export interface ReproductiveRecord {
+interface ReproductiveRecord {
   readonly cowName: string;
   readonly heatDate: string;
   readonly inseminationDate: string;

@@ -14,45 +14,43 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useRef, useState, type ReactNode } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
-import { FormSelectField, FormTextField, notEmpty, Scaffold, showSnackBar, useAppForm } from '../../platform';
+import { useState, type ReactNode } from 'react';
+import type { RegisterOptions } from 'react-hook-form';
+import { FormSelectField, FormTextField, Scaffold, showSnackBar, useAppForm, useSubmit } from '../../platform';
 
-const _plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
-const _underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
-const _riders = ['Accidental Coverage', 'Mortality Coverage', 'Theft Protection'] as const;
-const _paymentModes = ['IPF', 'Deduction', 'Mobile Cash'] as const;
-const _paymentPlans = ['One-off', 'Monthly', 'Quarterly'] as const;
+const plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
+const underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
+const riders = ['Accidental Coverage', 'Mortality Coverage', 'Theft Protection'] as const;
+const paymentModes = ['IPF', 'Deduction', 'Mobile Cash'] as const;
+const paymentPlans = ['One-off', 'Monthly', 'Quarterly'] as const;
 const cowAges: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
 
 const INCOMPLETE = 'Please complete the form before submitting.';
 
 /** The form's values; an empty text is a choice not yet made. */
-export interface InsuranceForm {
-  _cowTag: string;
-  _cowValue: string;
-  _selectedCowAge: string;
-  _selectedPlan: string;
-  _selectedUnderwriter: string;
-  _selectedPaymentMode: string;
-  _selectedPaymentPlan: string;
+interface InsuranceForm {
+  cowTag: string;
+  cowValue: string;
+  selectedCowAge: string;
+  selectedPlan: string;
+  selectedUnderwriter: string;
+  selectedPaymentMode: string;
+  selectedPaymentPlan: string;
 }
 
 const emptyForm: InsuranceForm = {
-  _cowTag: '',
-  _cowValue: '',
-  _selectedCowAge: '',
-  _selectedPlan: '',
-  _selectedUnderwriter: '',
-  _selectedPaymentMode: '',
-  _selectedPaymentPlan: '',
+  cowTag: '',
+  cowValue: '',
+  selectedCowAge: '',
+  selectedPlan: '',
+  selectedUnderwriter: '',
+  selectedPaymentMode: '',
+  selectedPaymentPlan: '',
 };
 
-const required = (message: string) => notEmpty<InsuranceForm>(message);
-
 const textRules = {
-  _cowTag: required('Please enter the cow tag number.'),
-  _cowValue: required('Please enter the cow value.'),
+  cowTag: { required: 'Please enter the cow tag number.' },
+  cowValue: { required: 'Please enter the cow value.' },
 } as const;
 
 type Choice = Exclude<keyof InsuranceForm, keyof typeof textRules>;
@@ -62,69 +60,29 @@ interface DropDown {
   hint: string;
   options: readonly string[];
   icon: SvgIconComponent;
-  rules: ReturnType<typeof required>;
+  rules: RegisterOptions<InsuranceForm>;
 }
 
 const dropDowns: Readonly<Record<Choice, DropDown>> = {
-  _selectedCowAge: { label: 'Cow Age', hint: 'Select Age', options: cowAges, icon: CalendarToday, rules: required('Please select the cow age.') },
-  _selectedPlan: { label: 'Insurance Plan', hint: 'Select Plan', options: _plans, icon: Shield, rules: required('Please select an insurance plan.') },
-  _selectedUnderwriter: { label: 'Underwriter', hint: 'Select Underwriter', options: _underwriters, icon: Business, rules: required('Please select an underwriter.') },
-  _selectedPaymentMode: { label: 'Mode of Payment', hint: 'Select Payment Mode', options: _paymentModes, icon: Payment, rules: required('Please select a payment mode.') },
-  _selectedPaymentPlan: { label: 'Payment Plan', hint: 'Select Payment Plan', options: _paymentPlans, icon: Schedule, rules: required('Please select a payment plan.') },
+  selectedCowAge: { label: 'Cow Age', hint: 'Select Age', options: cowAges, icon: CalendarToday, rules: { required: 'Please select the cow age.' } },
+  selectedPlan: { label: 'Insurance Plan', hint: 'Select Plan', options: plans, icon: Shield, rules: { required: 'Please select an insurance plan.' } },
+  selectedUnderwriter: { label: 'Underwriter', hint: 'Select Underwriter', options: underwriters, icon: Business, rules: { required: 'Please select an underwriter.' } },
+  selectedPaymentMode: { label: 'Mode of Payment', hint: 'Select Payment Mode', options: paymentModes, icon: Payment, rules: { required: 'Please select a payment mode.' } },
+  selectedPaymentPlan: { label: 'Payment Plan', hint: 'Select Payment Plan', options: paymentPlans, icon: Schedule, rules: { required: 'Please select a payment plan.' } },
 };
 
-const choices = Object.keys(dropDowns) as Choice[];
-
 /** The four-line confirmation; the tag and value stand as typed. */
-export function insuranceSummary(form: InsuranceForm, riders: readonly string[]): string {
+function insuranceSummary(form: InsuranceForm, ticked: readonly string[]): string {
   return (
-    'Insurance purchased for Cow Tag: ' + form._cowTag +
-    ', Age: ' + form._selectedCowAge +
-    ' years, Value: ' + form._cowValue +
-    ' USD\nPlan: ' + form._selectedPlan +
-    ', Underwriter: ' + form._selectedUnderwriter +
-    '\nPayment Mode: ' + form._selectedPaymentMode +
-    ', Payment Plan: ' + form._selectedPaymentPlan +
-    '\nRiders: ' + (riders.length > 0 ? riders.join(', ') : 'None')
+    'Insurance purchased for Cow Tag: ' + form.cowTag +
+    ', Age: ' + form.selectedCowAge +
+    ' years, Value: ' + form.cowValue +
+    ' USD\nPlan: ' + form.selectedPlan +
+    ', Underwriter: ' + form.selectedUnderwriter +
+    '\nPayment Mode: ' + form.selectedPaymentMode +
+    ', Payment Plan: ' + form.selectedPaymentPlan +
+    '\nRiders: ' + (ticked.length > 0 ? ticked.join(', ') : 'None')
   );
-}
-
-export interface _CowInsuranceScreenState {
-  readonly _formKey: UseFormReturn<InsuranceForm>;
-  /** In the order they were ticked. */
-  readonly _selectedRiders: readonly string[];
-  _toggleRider(rider: string): void;
-  _submitInsurance(): Promise<void>;
-}
-
-export function useCowInsuranceScreenState(): _CowInsuranceScreenState {
-  const _formKey = useAppForm<InsuranceForm>(emptyForm);
-  const [_selectedRiders, setSelectedRiders] = useState<readonly string[]>([]);
-  // Set while a press is being handled, so a double tap cannot buy twice.
-  const submitting = useRef(false);
-
-  const _toggleRider = (rider: string) =>
-    setSelectedRiders((riders) => (riders.includes(rider) ? riders.filter((r) => r !== rider) : [...riders, rider]));
-
-  const _submitInsurance = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const valid = await _formKey.trigger();
-      const form = _formKey.getValues();
-      if (!valid || choices.some((choice) => form[choice] === '')) {
-        showSnackBar(INCOMPLETE);
-        return;
-      }
-      showSnackBar(insuranceSummary(form, _selectedRiders));
-      _formKey.reset(emptyForm);
-      setSelectedRiders([]);
-    } finally {
-      submitting.current = false;
-    }
-  };
-
-  return { _formKey, _selectedRiders, _toggleRider, _submitInsurance };
 }
 
 const headingSx = { fontWeight: 'bold', fontSize: '1.125rem' } as const;
@@ -151,8 +109,25 @@ const purchaseSx = {
 } as const;
 
 export function CowInsuranceScreen() {
-  const { _formKey, _selectedRiders, _toggleRider, _submitInsurance } = useCowInsuranceScreenState();
-  const { control } = _formKey;
+  const form = useAppForm<InsuranceForm>(emptyForm);
+  const { control } = form;
+  // In the order they were ticked.
+  const [selectedRiders, setSelectedRiders] = useState<readonly string[]>([]);
+
+  const toggleRider = (rider: string) =>
+    setSelectedRiders((ticked) => (ticked.includes(rider) ? ticked.filter((r) => r !== rider) : [...ticked, rider]));
+
+  // After a purchase the emptied form can be filled and bought again.
+  const submitInsurance = useSubmit(
+    form,
+    (values) => {
+      showSnackBar(insuranceSummary(values, selectedRiders));
+      form.reset(emptyForm);
+      setSelectedRiders([]);
+    },
+    { onInvalid: () => showSnackBar(INCOMPLETE), again: true },
+  );
+
   const dropDown = (name: Choice) => {
     const { icon: Icon, ...props } = dropDowns[name];
     return <FormSelectField control={control} name={name} {...props} icon={<Icon />} />;
@@ -168,30 +143,30 @@ export function CowInsuranceScreen() {
         </Card>
 
         <FormCard title="Cow Details">
-          <FormTextField control={control} name="_cowTag" label="Cow Tag Number" rules={textRules._cowTag} slotProps={prefix(<Tag />)} />
+          <FormTextField control={control} name="cowTag" label="Cow Tag Number" rules={textRules.cowTag} slotProps={prefix(<Tag />)} />
           <FormTextField
             control={control}
-            name="_cowValue"
+            name="cowValue"
             label="Cow Value (in Sh)"
-            rules={textRules._cowValue}
+            rules={textRules.cowValue}
             slotProps={{ ...prefix(<AttachMoney />), htmlInput: { inputMode: 'numeric' } }}
           />
-          {dropDown('_selectedCowAge')}
+          {dropDown('selectedCowAge')}
         </FormCard>
 
         <FormCard title="Insurance Details">
-          {dropDown('_selectedPlan')}
-          {dropDown('_selectedUnderwriter')}
+          {dropDown('selectedPlan')}
+          {dropDown('selectedUnderwriter')}
           <Box component="fieldset" sx={{ border: 0, m: 0, p: 0, minWidth: 0 }}>
             <Typography component="legend" sx={[headingSx, { p: 0, mb: 0.5 }]}>
               Riders
             </Typography>
-            {_riders.map((rider) => (
+            {riders.map((rider) => (
               <FormControlLabel
                 key={rider}
                 label={rider}
                 labelPlacement="start"
-                control={<Checkbox checked={_selectedRiders.includes(rider)} onChange={() => _toggleRider(rider)} />}
+                control={<Checkbox checked={selectedRiders.includes(rider)} onChange={() => toggleRider(rider)} />}
                 sx={{ display: 'flex', justifyContent: 'space-between', minHeight: 48, mx: 0 }}
               />
             ))}
@@ -199,11 +174,11 @@ export function CowInsuranceScreen() {
         </FormCard>
 
         <FormCard title="Payment Details">
-          {dropDown('_selectedPaymentMode')}
-          {dropDown('_selectedPaymentPlan')}
+          {dropDown('selectedPaymentMode')}
+          {dropDown('selectedPaymentPlan')}
         </FormCard>
 
-        <Button variant="contained" fullWidth onClick={() => void _submitInsurance()} sx={purchaseSx}>
+        <Button variant="contained" fullWidth onClick={submitInsurance} sx={purchaseSx}>
           Purchase Insurance
         </Button>
       </Stack>

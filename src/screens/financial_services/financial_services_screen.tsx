@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Scaffold, useNavigator, type RouteName } from '../../platform';
+import { theme } from '../../theme';
 
 interface ServiceCard {
   title: string;
@@ -22,7 +23,7 @@ const services: readonly ServiceCard[] = [
     title: 'Apply for Loan',
     subtitle: 'Apply for a loan based on your milk deliveries.',
     icon: MonetizationOn,
-    colour: '#4CAF50',
+    colour: theme.palette.primary.main,
     routeName: '/applyLoan',
   },
   {

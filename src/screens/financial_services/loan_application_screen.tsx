@@ -25,15 +25,15 @@ import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
 import { fixedDecimal, FormTextField, LongText, Scaffold, SelectTextField, showSnackBar, useAppForm } from '../../platform';
 import { blueButtonSx } from './loan_history_screen';
 
-export const loanTypes = ['Short Term', 'Long Term'] as const;
-export type LoanType = (typeof loanTypes)[number];
+const loanTypes = ['Short Term', 'Long Term'] as const;
+type LoanType = (typeof loanTypes)[number];
 
 const stepTitles = ['Loan Details', 'Purpose', 'Review'] as const;
 const LAST_STEP = stepTitles.length - 1;
 
 const BLUE = '#1976D2';
 
-export interface ApplicationForm {
+interface ApplicationForm {
   amount: string;
   period: string;
   purpose: string;
@@ -63,7 +63,7 @@ export function readWhole(text: string): number | null {
 
 /** Fails on an empty text with `empty`, and on a text that `read` cannot turn into a number with `unreadable`. */
 function numberRules(read: (text: string) => number | null, empty: string, unreadable: string): RegisterOptions<ApplicationForm> {
-  return { validate: (text: string) => (text.length === 0 ? empty : read(text) !== null || unreadable) };
+  return { required: empty, validate: (text: string) => read(text) !== null || unreadable };
 }
 
 const amountRules = numberRules(
@@ -76,9 +76,7 @@ const periodRules = numberRules(
   'Please enter the repayment period',
   'Please enter the repayment period as a whole number of months, such as 12',
 );
-const purposeRules: RegisterOptions<ApplicationForm> = {
-  validate: (text: string) => text.length > 0 || 'Please specify the purpose of the loan',
-};
+const purposeRules: RegisterOptions<ApplicationForm> = { required: 'Please specify the purpose of the loan' };
 
 /** The four lines of the loan summary. */
 export function summaryLines(loanType: string, loanAmount: number, repaymentPeriod: number, purpose: string): string[] {
@@ -90,57 +88,59 @@ export function summaryLines(loanType: string, loanAmount: number, repaymentPeri
   ];
 }
 
-export interface _LoanApplicationScreenState {
-  readonly _currentStep: number;
-  readonly _loanType: LoanType;
-  readonly _loanAmount: number;
-  readonly _repaymentPeriod: number;
-  readonly _purpose: string;
+/** The screen's state and what its controls do. */
+interface LoanApplicationState {
+  readonly currentStep: number;
+  readonly loanType: LoanType;
+  readonly loanAmount: number;
+  readonly repaymentPeriod: number;
+  readonly purpose: string;
   /** The application form: the amount and period of step 0 and the purpose of step 1. */
-  readonly _formKey: UseFormReturn<ApplicationForm>;
-  _setLoanType(loanType: LoanType): void;
-  _onStepContinue(): void;
-  _onStepCancel(): void;
-  _submitApplication(): Promise<void>;
+  readonly form: UseFormReturn<ApplicationForm>;
+  setLoanType(loanType: LoanType): void;
+  onStepContinue(): void;
+  onStepCancel(): void;
+  submitApplication(): Promise<void>;
 }
 
-export function useLoanApplicationScreenState(): _LoanApplicationScreenState {
-  const [_currentStep, setCurrentStep] = useState(0);
-  const [_loanType, _setLoanType] = useState<LoanType>('Short Term');
-  const [_loanAmount, setLoanAmount] = useState(0.0);
-  const [_repaymentPeriod, setRepaymentPeriod] = useState(12);
-  const [_purpose, setPurpose] = useState('');
-  const _formKey = useAppForm<ApplicationForm>(emptyForm);
+function useLoanApplication(): LoanApplicationState {
+  const [currentStep, setCurrentStep] = useState(0);
+  const [loanType, setLoanType] = useState<LoanType>('Short Term');
+  const [loanAmount, setLoanAmount] = useState(0.0);
+  const [repaymentPeriod, setRepaymentPeriod] = useState(12);
+  const [purpose, setPurpose] = useState('');
+  // A failed submit takes the focus to the first field to mend.
+  const form = useAppForm<ApplicationForm>(emptyForm, { focusError: true });
 
   // Validators have already made sure both numbers read.
-  const save = ({ amount, period, purpose }: ApplicationForm) => {
-    setLoanAmount(readDecimal(amount)!);
-    setRepaymentPeriod(readWhole(period)!);
-    setPurpose(purpose);
+  const save = (entries: ApplicationForm) => {
+    setLoanAmount(readDecimal(entries.amount)!);
+    setRepaymentPeriod(readWhole(entries.period)!);
+    setPurpose(entries.purpose);
     showSnackBar('Loan application submitted!');
   };
-  const _submitApplication = _formKey.handleSubmit(save);
+  const submitApplication = form.handleSubmit(save);
 
   return {
-    _currentStep,
-    _loanType,
-    _loanAmount,
-    _repaymentPeriod,
-    _purpose,
-    _formKey,
-    _setLoanType,
-    _onStepContinue: () => {
-      if (_currentStep < LAST_STEP) setCurrentStep(_currentStep + 1);
-      else void _submitApplication();
+    currentStep,
+    loanType,
+    loanAmount,
+    repaymentPeriod,
+    purpose,
+    form,
+    setLoanType,
+    onStepContinue: () => {
+      if (currentStep < LAST_STEP) setCurrentStep(currentStep + 1);
+      else void submitApplication();
     },
-    _onStepCancel: () => {
-      if (_currentStep > 0) setCurrentStep(_currentStep - 1);
+    onStepCancel: () => {
+      if (currentStep > 0) setCurrentStep(currentStep - 1);
     },
-    _submitApplication,
+    submitApplication,
   };
 }
 
-const controlSx = { minHeight: 48, minWidth: 48 } as const;
+const controlSx = { minWidth: 48 } as const;
 
 function prefix(Icon: SvgIconComponent) {
   return (
@@ -151,7 +151,7 @@ function prefix(Icon: SvgIconComponent) {
 }
 
 interface NumberFieldProps {
-  state: _LoanApplicationScreenState;
+  state: LoanApplicationState;
   name: 'amount' | 'period';
   label: string;
   rules: RegisterOptions<ApplicationForm>;
@@ -163,7 +163,7 @@ interface NumberFieldProps {
 function NumberField({ state, name, label, rules, icon, inputMode }: NumberFieldProps) {
   return (
     <FormTextField
-      control={state._formKey.control}
+      control={state.form.control}
       name={name}
       label={label}
       rules={rules}
@@ -173,14 +173,14 @@ function NumberField({ state, name, label, rules, icon, inputMode }: NumberField
   );
 }
 
-function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
+function LoanDetailsStep({ state }: { state: LoanApplicationState }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       <SelectTextField
         variant="standard"
         label="Loan Type"
-        value={state._loanType}
-        onChange={(event) => state._setLoanType(event.target.value as LoanType)}
+        value={state.loanType}
+        onChange={(event) => state.setLoanType(event.target.value as LoanType)}
         fullWidth
         slotProps={{ input: { startAdornment: prefix(List) } }}
       >
@@ -203,11 +203,11 @@ function LoanDetailsStep({ state }: { state: _LoanApplicationScreenState }) {
   );
 }
 
-function PurposeStep({ state }: { state: _LoanApplicationScreenState }) {
+function PurposeStep({ state }: { state: LoanApplicationState }) {
   return (
     <Box sx={{ pt: 1 }}>
       <FormTextField
-        control={state._formKey.control}
+        control={state.form.control}
         name="purpose"
         label="Purpose of Loan"
         rules={purposeRules}
@@ -219,8 +219,8 @@ function PurposeStep({ state }: { state: _LoanApplicationScreenState }) {
   );
 }
 
-function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
-  const lines = summaryLines(state._loanType, state._loanAmount, state._repaymentPeriod, state._purpose);
+function ReviewStep({ state }: { state: LoanApplicationState }) {
+  const lines = summaryLines(state.loanType, state.loanAmount, state.repaymentPeriod, state.purpose);
   return (
     <Card raised component="section" aria-label="Loan Summary">
       <ListItem component="div" sx={{ alignItems: 'flex-start' }}>
@@ -241,27 +241,27 @@ function ReviewStep({ state }: { state: _LoanApplicationScreenState }) {
   );
 }
 
-function StepControls({ state }: { state: _LoanApplicationScreenState }) {
+function StepControls({ state }: { state: LoanApplicationState }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-      <Button variant="contained" onClick={state._onStepContinue} sx={controlSx}>
+      <Button variant="contained" onClick={state.onStepContinue} sx={controlSx}>
         Continue
       </Button>
-      <Button onClick={state._onStepCancel} sx={controlSx}>
+      <Button onClick={state.onStepCancel} sx={controlSx}>
         Cancel
       </Button>
     </Box>
   );
 }
 
-const stepViews: readonly ((props: { state: _LoanApplicationScreenState }) => ReactNode)[] = [
+const stepViews: readonly ((props: { state: LoanApplicationState }) => ReactNode)[] = [
   LoanDetailsStep,
   PurposeStep,
   ReviewStep,
 ];
 
 export function LoanApplicationScreen() {
-  const state = useLoanApplicationScreenState();
+  const state = useLoanApplication();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <Scaffold title="Loan Application">
@@ -270,7 +270,7 @@ export function LoanApplicationScreen() {
           <AttachMoney sx={{ fontSize: 48, color: BLUE, flexShrink: 0 }} />
           <Typography>Apply for a loan easily! Fill in the details below to proceed.</Typography>
         </Card>
-        <Stepper activeStep={state._currentStep} orientation="vertical">
+        <Stepper activeStep={state.currentStep} orientation="vertical">
           {stepTitles.map((title, index) => {
             const View = stepViews[index];
             return (
@@ -283,7 +283,7 @@ export function LoanApplicationScreen() {
                   slotProps={{ transition: { unmountOnExit: false } }}
                 >
                   <View state={state} />
-                  {index === state._currentStep && <StepControls state={state} />}
+                  {index === state.currentStep && <StepControls state={state} />}
                 </StepContent>
               </Step>
             );
@@ -293,7 +293,7 @@ export function LoanApplicationScreen() {
           variant="contained"
           fullWidth
           startIcon={<Send />}
-          onClick={() => void state._submitApplication()}
+          onClick={() => void state.submitApplication()}
           sx={{ ...blueButtonSx, height: 50 }}
         >
           Submit Application

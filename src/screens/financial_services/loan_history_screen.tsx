@@ -14,7 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Scaffold, useNavigator } from '../../platform';
 
-export interface Loan {
+interface Loan {
   readonly id: string;
   /** Whole shillings. */
   readonly amount: number;
@@ -41,7 +41,6 @@ const BLUE = '#1976D2';
 export const blueButtonSx = {
   bgcolor: BLUE,
   color: '#FFFFFF',
-  minHeight: 48,
   textTransform: 'none',
   '&:hover': { bgcolor: '#1565C0' },
 } as const;

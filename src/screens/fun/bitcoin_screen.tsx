@@ -46,7 +46,7 @@ const circleSx = {
 } as const;
 
 /** A purple circle with a white icon over its label; shown only, it does not react to a tap. */
-function _buildActionButton(label: string, Icon: SvgIconComponent): ReactElement {
+function buildActionButton(label: string, Icon: SvgIconComponent): ReactElement {
   return (
     <Box key={label} component="li" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <Box sx={[circleSx, { width: 48, height: 48, bgcolor: PURPLE }]}>
@@ -60,7 +60,7 @@ function _buildActionButton(label: string, Icon: SvgIconComponent): ReactElement
 }
 
 /** One wallet: the code in a circle of its colour, then name, "Available Balance" and the balance. */
-function _buildWalletCard(currencyName: string, code: string, balance: string, circleColor: string): ReactElement {
+function buildWalletCard(currencyName: string, code: string, balance: string, circleColor: string): ReactElement {
   return (
     <Box
       key={code}
@@ -96,7 +96,7 @@ export function WalletScreen() {
             aria-label="Actions"
             sx={{ display: 'flex', justifyContent: 'space-evenly', listStyle: 'none', m: 0, p: 0 }}
           >
-            {actions.map(([label, icon]) => _buildActionButton(label, icon))}
+            {actions.map(([label, icon]) => buildActionButton(label, icon))}
           </Box>
         </Box>
 
@@ -105,7 +105,7 @@ export function WalletScreen() {
         </Typography>
         <Box component="ul" aria-label="My wallets" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, listStyle: 'none', m: 0, p: 0 }}>
           {wallets.map(({ currencyName, code, balance, circleColor }) =>
-            _buildWalletCard(currencyName, code, balance, circleColor),
+            buildWalletCard(currencyName, code, balance, circleColor),
           )}
         </Box>
 

@@ -1,7 +1,5 @@
 import Stack from '@mui/material/Stack';
-import { useRef } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
-import { FormTextField, notEmpty, Scaffold, showSnackBar, SubmitButton, useAppForm, useNavigator } from '../../platform';
+import { FormTextField, Scaffold, showSnackBar, SubmitButton, useAppForm, useNavigator, useSubmit } from '../../platform';
 
 interface CowSaleForm {
   breed: string;
@@ -24,59 +22,28 @@ const fields: readonly { name: keyof CowSaleForm; label: string; message: string
   { name: 'location', label: 'Location', message: 'Enter location', inputMode: 'text' },
 ];
 
-export interface _AddCowScreenSaleState {
-  readonly _formKey: UseFormReturn<CowSaleForm>;
-  _submit(): Promise<void>;
-}
-
-export function useAddCowScreenSaleState(): _AddCowScreenSaleState {
-  const navigator = useNavigator();
-  const _formKey = useAppForm<CowSaleForm>(emptyForm);
-  // Held while a submit runs and for good once one succeeds, so a double tap confirms once.
-  const submitting = useRef(false);
-
-  const _submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    if (await _formKey.trigger()) {
-      // The listing is not kept anywhere: the marketplace shows only its own cows.
-      showSnackBar('Cow added successfully!');
-      navigator.pop();
-      return;
-    }
-    submitting.current = false;
-  };
-
-  return { _formKey, _submit };
-}
-
 export function AddCowSaleScreen() {
-  const { _formKey, _submit } = useAddCowScreenSaleState();
+  const navigator = useNavigator();
+  const form = useAppForm<CowSaleForm>(emptyForm);
+  const submit = useSubmit(form, () => {
+    // The listing is not kept anywhere: the marketplace shows only its own cows.
+    showSnackBar('Cow added successfully!');
+    navigator.pop();
+  });
   return (
     <Scaffold title="Add Cow for Sale">
-      <Stack
-        component="form"
-        noValidate
-        spacing={2}
-        sx={{ p: 2 }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void _submit();
-        }}
-      >
+      <Stack component="form" noValidate spacing={2} sx={{ p: 2 }} onSubmit={submit}>
         {fields.map(({ name, label, message, inputMode }) => (
           <FormTextField
             key={name}
-            control={_formKey.control}
+            control={form.control}
             name={name}
             label={label}
-            rules={notEmpty<CowSaleForm>(message)}
+            rules={{ required: message }}
             slotProps={{ htmlInput: { inputMode } }}
           />
         ))}
-        <SubmitButton variant="contained" sx={{ minHeight: 48 }}>
-          Submit
-        </SubmitButton>
+        <SubmitButton variant="contained">Submit</SubmitButton>
       </Stack>
     </Scaffold>
   );

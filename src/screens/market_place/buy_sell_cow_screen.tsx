@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Scaffold, useNavigator } from '../../platform';
 import { AddCowSaleScreen } from './add_cow_sale_screen';
 
-export interface CowCardProps {
+interface CowCardProps {
   /** Asset path of the photo, e.g. "assets/cow1.jpg". */
   imagePath: string;
   breed: string;
@@ -44,9 +44,7 @@ const listings: readonly CowCardProps[] = [
   },
 ];
 
-const buttonSx = { minHeight: 48 } as const;
-
-export function CowCard({ imagePath, breed, age, weight, price, location, lazy = false }: CowCardProps) {
+function CowCard({ imagePath, breed, age, weight, price, location, lazy = false }: CowCardProps) {
   return (
     <Card component="li" raised aria-label={breed} sx={{ borderRadius: '10px', mb: 2 }}>
       {/* A fixed 150-px frame, so nothing moves while the photo loads; the photo keeps its proportions. */}
@@ -62,15 +60,15 @@ export function CowCard({ imagePath, breed, age, weight, price, location, lazy =
         <Typography sx={{ fontWeight: 'bold' }}>Breed: {breed}</Typography>
         <Typography>Age: {age}</Typography>
         <Typography>Weight: {weight}</Typography>
-        <Typography sx={{ color: '#4CAF50' }}>Price: {price}</Typography>
+        <Typography sx={{ color: 'primary.main' }}>Price: {price}</Typography>
         <Typography>Location: {location}</Typography>
       </Box>
       {/* Calling and messaging sellers are not offered yet: the buttons only answer the tap. */}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, p: 1 }}>
-        <Button startIcon={<Call />} sx={buttonSx}>
+        <Button startIcon={<Call />}>
           Call Seller
         </Button>
-        <Button startIcon={<Message />} sx={buttonSx}>
+        <Button startIcon={<Message />}>
           Message
         </Button>
       </Box>

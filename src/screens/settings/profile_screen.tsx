@@ -17,7 +17,7 @@ export function ProfileScreen() {
           ))}
         </Stack>
         {/* Saving the profile is not offered yet: the button only answers the tap. */}
-        <Button variant="contained" fullWidth sx={{ mt: '20px', minHeight: 48 }}>
+        <Button variant="contained" fullWidth sx={{ mt: '20px' }}>
           Save
         </Button>
       </Box>

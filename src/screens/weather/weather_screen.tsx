@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { Scaffold, showSnackBar } from '../../platform';
 
 /** One day's report; every value already carries its unit. */
-export interface WeatherReport {
+interface WeatherReport {
   readonly date: string;
   readonly temperature: string;
   readonly humidity: string;
@@ -28,7 +28,7 @@ export function weatherReports(): WeatherReport[] {
 const REFRESH_MESSAGE = 'Refreshing weather reports...';
 
 /** The three lines under a report's date, each a text of its own. */
-export function reportLines({ temperature, humidity, rainfall }: WeatherReport): readonly string[] {
+function reportLines({ temperature, humidity, rainfall }: WeatherReport): readonly string[] {
   return ['Temperature: ' + temperature, 'Humidity: ' + humidity, 'Rainfall: ' + rainfall];
 }
 
