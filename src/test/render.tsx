@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeAll, vi } from 'vitest';
 import { MyApp } from '../main';
@@ -7,6 +7,18 @@ import { resetDatePicker } from '../platform/date_picker';
 import { resetDialog } from '../platform/dialog';
 import { setImagePicker, type ImagePicker } from '../platform/image_picker';
 import { resetMessenger } from '../platform/messenger';
+
+/**
+ * Waits until the browser's history has caught up with the page stack: a back the app asked
+ * for lands in its own time, and must not reach the next test's app and pop its page.
+ */
+export async function historySettled(): Promise<void> {
+  const depth = () => (window.history.state as { appDepth?: number } | null)?.appDepth;
+  if (depth() === undefined) return;
+  await waitFor(() => {
+    if (depth() !== Math.max(0, document.querySelectorAll('[data-page]').length - 1)) throw new Error('a back is still on its way');
+  });
+}
 
 export function resetPlatform(): void {
   resetMessenger();
@@ -51,7 +63,7 @@ export async function flush(ms = 0): Promise<void> {
   });
 }
 
-/** Puts `text` into a text field in one paste; type key by key only where the keys are what is tested (it is slow in jsdom). */
+/** Puts `text` into a text field in one paste; type key by key only where the keys are what is tested. */
 export async function enterText(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
   await user.click(field);
   await user.paste(text);
