@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { beforeAll, vi } from 'vitest';
-import { MyApp } from '../main';
+import { beforeAll, expect, vi } from 'vitest';
+import { MyApp, routes, screensOutsideTable } from '../main';
+import type { LazyRoute } from '../platform/lazy_screen';
 import { setPrinter } from '../platform/console';
 import { resetDatePicker } from '../platform/date_picker';
 import { resetDialog } from '../platform/dialog';
@@ -51,6 +52,12 @@ export function renderApp({ path = '/', fakeTimers = false, imagePicker }: AppOp
 
 /** Opens the app at a route name and waits for the screen's app bar title. */
 export async function openScreen(path: string, title: string, options: Omit<AppOptions, 'path'> = {}) {
+  // On fake timers findBy's wait runs on the fake clock, which a fetch does not move: the
+  // screen's code and the app's start-up code are at hand before the app opens.
+  if (options.fakeTimers) {
+    const route = (routes[path] ?? screensOutsideTable[path]) as Partial<LazyRoute> | undefined;
+    await Promise.all([route?.preload?.(), import('../platform/after_start_up')]);
+  }
   const app = renderApp({ ...options, path });
   await screen.findByRole('heading', { name: title, level: 1 });
   return app;
@@ -77,6 +84,15 @@ export function page() {
   const pages = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden])');
   if (pages.length === 0) throw new Error('no page is shown');
   return within(pages[pages.length - 1]);
+}
+
+/** Checks that `element` takes the whole width inside its parent's padding, as a phone shows it. */
+export function expectFullWidth(element: HTMLElement): void {
+  const parent = element.parentElement!;
+  const { paddingLeft, paddingRight } = getComputedStyle(parent);
+  const inside = parent.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
+  expect(inside).toBeGreaterThan(0);
+  expect(element.getBoundingClientRect().width).toBeCloseTo(inside, 0);
 }
 
 /**
