@@ -86,6 +86,19 @@ export function page() {
   return within(pages[pages.length - 1]);
 }
 
+/**
+ * The labels of the text fields and drop-downs in `container`, top to bottom: a text field's
+ * label names it by `for`, a drop-down names its label by aria-labelledby.
+ */
+export function fieldLabels(container: HTMLElement): HTMLElement[] {
+  const named = new Set(
+    [...container.querySelectorAll('[role="combobox"][aria-labelledby]')].flatMap((box) => box.getAttribute('aria-labelledby')!.split(' ')),
+  );
+  return [...container.querySelectorAll<HTMLElement>('label[for], [id]')].filter(
+    (element) => (element instanceof HTMLLabelElement && element.htmlFor !== '') || named.has(element.id),
+  );
+}
+
 /** Checks that `element` takes the whole width inside its parent's padding, as a phone shows it. */
 export function expectFullWidth(element: HTMLElement): void {
   const parent = element.parentElement!;
