@@ -25,6 +25,9 @@ export default mergeConfig(
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setup.ts'],
             globals: true,
+            // A limit for a test that hangs, not a measure of speed (the benchmark is): a calendar
+            // walked on a machine loaded five times over its cores takes over 10 s.
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,

@@ -12,10 +12,8 @@ vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByT
 // again with every test's app and run behind the tests (the browser journeys cover them).
 vi.stubGlobal('requestIdleCallback', undefined);
 
-// Each test stays well inside 10 s even on a loaded machine; findBy/waitFor get room for a
-// lazily fetched screen on such a machine, and a test that hangs fails inside its limit.
-vi.setConfig({ testTimeout: 10_000 });
-configure({ asyncUtilTimeout: 5_000 });
+// findBy/waitFor get room for a lazily fetched screen on a loaded machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(async () => {
   await historySettled();
