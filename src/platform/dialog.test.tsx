@@ -20,7 +20,8 @@ describe('showDialog', () => {
     const onPressed = vi.fn();
     act(() => showDialog({ title: 'Hello', content: 'Text', actions: [{ label: 'OK', onPressed }] }));
     await screen.findByRole('dialog');
-    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    // The screen's top corner, where the dialog leaves the dimmed page showing.
+    await user.click(document.elementFromPoint(4, 4)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(onPressed).not.toHaveBeenCalled();
   });

@@ -1,8 +1,21 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { beforeAll, vi } from 'vitest';
-import { App } from '../main';
+import { beforeAll, expect, vi } from 'vitest';
+import { App, routes } from '../main';
 import { resetPlatform, setImagePicker, setPrinter, type ImagePicker } from '../platform';
+import type { LazyRoute } from '../platform/lazy_screen';
+
+/**
+ * Waits until the browser's history has caught up with the page stack: a back the app asked
+ * for lands in its own time, and must not reach the next test's app and pop its page.
+ */
+export async function historySettled(): Promise<void> {
+  const depth = () => (window.history.state as { appDepth?: number } | null)?.appDepth;
+  if (depth() === undefined) return;
+  await waitFor(() => {
+    if (depth() !== Math.max(0, document.querySelectorAll('[data-page]').length - 1)) throw new Error('a back is still on its way');
+  });
+}
 
 /** Unmounts what a test drew and puts the platform and the address back as at start-up. */
 export function resetApp(): void {
@@ -33,6 +46,12 @@ export function renderApp({ path = '/', fakeTimers = false, imagePicker }: AppOp
 
 /** Opens the app at a route name and waits for the screen's app bar title. */
 export async function openScreen(path: string, title: string, options: Omit<AppOptions, 'path'> = {}) {
+  // On fake timers findBy's wait runs on the fake clock, which a fetch does not move: the
+  // screen's code and the app's start-up code are at hand before the app opens.
+  if (options.fakeTimers) {
+    const route = (Object.hasOwn(routes, path) ? routes[path as keyof typeof routes].screen : undefined) as Partial<LazyRoute> | undefined;
+    await Promise.all([route?.preload?.(), import('../platform/after_start_up')]);
+  }
   const app = renderApp({ ...options, path });
   await screen.findByRole('heading', { name: title, level: 1 });
   return app;
@@ -45,7 +64,7 @@ export async function flush(ms = 0): Promise<void> {
   });
 }
 
-/** Puts `text` into a text field in one paste; type key by key only where the keys are what is tested (it is slow in jsdom). */
+/** Puts `text` into a text field in one paste; type key by key only where the keys are what is tested. */
 export async function enterText(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
   await user.click(field);
   await user.paste(text);
@@ -59,6 +78,28 @@ export function page() {
   const pages = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden])');
   if (pages.length === 0) throw new Error('no page is shown');
   return within(pages[pages.length - 1]);
+}
+
+/**
+ * The labels of the text fields and drop-downs in `container`, top to bottom: a text field's
+ * label names it by `for`, a drop-down names its label by aria-labelledby.
+ */
+export function fieldLabels(container: HTMLElement): HTMLElement[] {
+  const named = new Set(
+    [...container.querySelectorAll('[role="combobox"][aria-labelledby]')].flatMap((box) => box.getAttribute('aria-labelledby')!.split(' ')),
+  );
+  return [...container.querySelectorAll<HTMLElement>('label[for], [id]')].filter(
+    (element) => (element instanceof HTMLLabelElement && element.htmlFor !== '') || named.has(element.id),
+  );
+}
+
+/** Checks that `element` takes the whole width inside its parent's padding, as a phone shows it. */
+export function expectFullWidth(element: HTMLElement): void {
+  const parent = element.parentElement!;
+  const { paddingLeft, paddingRight } = getComputedStyle(parent);
+  const inside = parent.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
+  expect(inside).toBeGreaterThan(0);
+  expect(element.getBoundingClientRect().width).toBeCloseTo(inside, 0);
 }
 
 /**

@@ -1,20 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { speedUpLabels } from './fast_labels';
-import { speedUpComputedStyles } from './fast_styles';
-import { resetApp } from './render';
+import { historySettled, resetApp } from './render';
 
-speedUpComputedStyles();
-speedUpLabels();
+// Testing Library knows fake timers only through a `jest` global: without it every user-event
+// call and findBy/waitFor hangs under vi.useFakeTimers() (testing-library/react-testing-library#1197).
+vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
 
-// Testing Library's waitFor/findBy advance fake timers only through a `jest`
-// global; point it at Vitest so they also work under vi.useFakeTimers().
-Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
+// The page runs as a browser without idle callbacks: the app then fetches each screen on its
+// first push and leaves out its start-up prefetch and off-screen drawing, which would start
+// again with every test's app and run behind the tests (the browser journeys cover them).
+vi.stubGlobal('requestIdleCallback', undefined);
 
-// Each test stays well inside 10 s even on a loaded machine; findBy/waitFor get room for a
-// lazily fetched screen on such a machine, and a test that hangs fails inside its limit.
-vi.setConfig({ testTimeout: 10_000 });
-configure({ asyncUtilTimeout: 5_000 });
+// findBy/waitFor get room for a lazily fetched screen on a loaded machine.
+configure({ asyncUtilTimeout: 10_000 });
 
-afterEach(resetApp);
+afterEach(async () => {
+  await historySettled();
+  resetApp();
+});

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openScreen } from '../../test/render';
 
@@ -12,7 +12,7 @@ describe('ShoppingCartScreen', () => {
     expect(screen.getByRole('main')).not.toHaveTextContent(/Dairy Meal|Sh \d/);
     await user.click(screen.getByRole('button', { name: 'Return to the Store' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'AgroVet Store' })).toBeVisible();
-    expect(window.location.pathname).toBe('/agrovetStore');
+    await waitFor(() => expect(window.location.pathname).toBe('/agrovetStore'));
     expect(screen.getAllByRole('button', { name: 'Add to Cart' })).toHaveLength(3);
   });
 });

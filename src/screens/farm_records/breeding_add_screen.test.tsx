@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigator';
 import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
 import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
-import { enterText, warmUp } from '../../test/render';
+import { enterText, expectFullWidth, warmUp } from '../../test/render';
 
 // Mid-morning, so that 730 days ahead falls well inside its day.
 const NOW = new Date(2025, 5, 15, 10, 30);
@@ -81,7 +81,7 @@ describe('AddBreedingRecordScreen', () => {
     await user.click(field('Breeding Date'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     const save = screen.getByRole('button', { name: 'Save Breeding Record' });
-    expect(save).toHaveClass('MuiButton-fullWidth');
+    expectFullWidth(save);
     expect(save.querySelector('[data-testid="SaveIcon"]')).not.toBeNull();
   });
 

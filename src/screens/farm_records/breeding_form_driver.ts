@@ -7,9 +7,8 @@ import { enterText, page } from '../../test/render';
 
 export const field = (label: string) => page().getByRole('textbox', { name: label });
 
-/** The calendar button at the end of a date field. */
-export const calendarOf = (label: string) =>
-  within(field(label).closest<HTMLElement>('.MuiFormControl-root')!).getByRole('button', { name: 'Select date' });
+/** The calendar button at the end of a date field, inside the field's box beside its text. */
+export const calendarOf = (label: string) => within(field(label).parentElement!).getByRole('button', { name: 'Select date' });
 
 /** Chooses `date` through the calendar button of the field `label`. */
 export async function pickThrough(user: UserEvent, label: string, date: Date): Promise<void> {

@@ -86,7 +86,6 @@ warmUp(async () => {
   await screen.findByRole('heading', { level: 1, name: 'Cows' });
 });
 
-// Each case walks the real calendar dialog, which takes a while in jsdom.
 describe('AddCowScreen', () => {
   it('starts empty: five labelled fields, no origin, no picture', async () => {
     await openForm();
@@ -317,7 +316,12 @@ describe('AddCowScreen', () => {
       const area = await screen.findByRole('button', { name: 'Change the picture' });
       const picture = within(area).getByRole('img', { hidden: true });
       expect(picture).toHaveAttribute('src', 'blob:one');
-      expect(picture).toHaveStyle({ objectFit: 'cover', width: '100%', height: '100%' });
+      expect(picture).toHaveStyle({ objectFit: 'cover' });
+      // Over the whole area: the picture's box is the area's, inside its border.
+      const [outer, inner] = [area.getBoundingClientRect(), picture.getBoundingClientRect()];
+      expect(inner.width).toBeGreaterThan(0);
+      expect([inner.width, inner.height]).toEqual([area.clientWidth, area.clientHeight]);
+      expect([inner.left - outer.left, inner.top - outer.top]).toEqual([area.clientLeft, area.clientTop]);
       expect(area).not.toHaveTextContent('Tap to upload a picture');
 
       await user.click(area);

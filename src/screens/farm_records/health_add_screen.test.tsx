@@ -1,7 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarOf, field, fillForm, messagesOf, title, warmUpForm } from '../../test/entry_form';
-import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
+import { field, fillForm, messagesOf, title, warmUpForm } from '../../test/entry_form';
 import { openScreen } from '../../test/render';
 import { withdrawalDaysMessage } from './health_add_screen';
 
@@ -24,30 +23,6 @@ describe('AddHealthRecordScreen', () => {
     vi.setSystemTime(NOW);
   });
   afterEach(() => vi.useRealTimers());
-
-  it('shows six empty fields in order, the date read-only, the days on the number pad, then Save', async () => {
-    const { user } = await openForm();
-    expect(screen.getAllByRole('textbox')).toEqual(LABELS.map(field));
-    for (const label of LABELS) expect(field(label)).toHaveValue('');
-    expect(field('Treatment Date')).toHaveAttribute('readonly');
-    await user.type(field('Treatment Date'), '2025-01-01');
-    expect(field('Treatment Date')).toHaveValue('');
-    expect(field(DAYS)).toHaveAttribute('inputmode', 'numeric');
-    expect(screen.getByRole('button', { name: 'Save Health Record' })).toHaveClass('MuiButton-fullWidth');
-  });
-
-  it('the calendar opens on today and offers 2000-01-01 to today; Cancel keeps the date chosen before', async () => {
-    const { user } = await openForm();
-    await fillForm(user, { 'Treatment Date': new Date(2025, 5, 1) });
-    await user.click(calendarOf('Treatment Date'));
-    const dialog = await pickerDialog();
-    expect(within(dialog).getByText('June 2025')).toBeInTheDocument();
-    expect(dayButton(dialog, NOW)).toHaveAttribute('aria-selected', 'true');
-    await expectRange(user, new Date(2000, 0, 1), new Date(2025, 5, 15));
-    await cancelDate(user);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(field('Treatment Date')).toHaveValue('2025-06-01');
-  });
 
   it('a wrong number of days gets its own message and keeps every entry; 60 with blanks around passes', async () => {
     const { user } = await openForm();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enterText, flush, openScreen, warmUp } from '../../test/render';
+import { enterText, fieldLabels, flush, openScreen, warmUp } from '../../test/render';
 // Loaded up front, so that the lazy route resolves at once also under fake timers.
 import './cow_insurance_screen';
 
@@ -105,7 +105,7 @@ describe('CowInsuranceScreen', () => {
       'Payment Details',
     ]);
     expect(screen.getByText('Protect your investment with our comprehensive insurance plans.')).toBeVisible();
-    const labels = [...document.querySelectorAll('[data-page]:not([aria-hidden]) main .MuiInputLabel-root')];
+    const labels = fieldLabels(screen.getByRole('main'));
     expect(labels.map((label) => label.textContent)).toEqual([...textFields, ...dropDowns].map(([label]) => label));
     expect(field('Cow Value (in Sh)')).toHaveAttribute('inputmode', 'numeric');
     expectEmptyForm();

@@ -15,7 +15,8 @@ const sampleRows = [
 ] as const;
 
 const loanRows = () => within(screen.getByRole('list', { name: 'Loans' })).getAllByRole('listitem');
-const circleColour = (row: HTMLElement) => getComputedStyle(row.querySelector('.MuiAvatar-root')!).backgroundColor;
+/** The colour of the circle behind the row's money sign. */
+const circleColour = (row: HTMLElement) => getComputedStyle(within(row).getByTestId('AttachMoneyIcon').parentElement!).backgroundColor;
 const listText = () => loanRows().map((row) => row.textContent);
 
 describe('statusColour', () => {

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterText, flush, openScreen } from '../../test/render';
+import { enterText, flush, openScreen, page } from '../../test/render';
 
 // Fetch the lazy screens on real time, so that opening them needs no fake time.
 beforeAll(() => Promise.all([import('./buy_sell_cow_screen'), import('./add_cow_sale_screen')]));
@@ -25,9 +25,12 @@ const filled: Record<string, string> = {
 };
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
-/** The validator messages on the form, top to bottom. */
+/** The validator messages on the form, top to bottom: the fields' descriptions. */
 const shownMessages = () =>
-  [...document.querySelectorAll('[data-page]:not([aria-hidden]) .MuiFormHelperText-root')].map((m) => m.textContent);
+  page()
+    .getAllByRole('textbox')
+    .map((input) => document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '')
+    .filter(Boolean);
 const message = () => screen.queryByRole('alert')?.textContent ?? null;
 const cowCards = () => within(screen.getByRole('list', { name: 'Cows for sale' })).getAllByRole('listitem');
 

@@ -6,8 +6,9 @@ import { aiAnswer } from './ai_services_screen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
+  // The spies first: they wrap the fake timers, which then go.
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const ANALYZING = 'Analyzing your request...';
@@ -118,13 +119,20 @@ describe('AIServicesScreen', () => {
   it('leaving during the pause drops the answer quietly, and a new visit starts empty', async () => {
     const errors = vi.spyOn(console, 'error');
     const { user } = await open();
+    // The fake timers' own functions, watched: other timers (press ripples, the app's start-up)
+    // come and go beside the pause's.
+    const started = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
     await ask(user, 'first');
+    const pause = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 2000)]?.value;
+    expect(pause).toBeDefined();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { level: 1, name: 'Welcome, Farmer!' });
-    // Well inside the pause, once the press ripples have faded, no timer is left.
-    await flush(1000);
-    expect(vi.getTimerCount()).toBe(0);
-    await flush(1000);
+    // The pause's timer goes with the screen, rather than being left to fire.
+    expect(cleared).toHaveBeenCalledWith(pause);
+    started.mockRestore();
+    cleared.mockRestore();
+    await flush(2000);
     await user.click(screen.getByRole('button', { name: 'A.I' }));
     await screen.findByRole('heading', { level: 1, name: 'AI Services' });
     expect(queryField()).toHaveValue('');

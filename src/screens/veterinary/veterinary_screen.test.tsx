@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { enterText, openScreen, warmUp } from '../../test/render';
+import { enterText, fieldLabels, openScreen, warmUp } from '../../test/render';
 
 const SERVICES = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -43,7 +43,7 @@ describe('VeterinaryServicesScreen', () => {
   it('shows the fields in order, the four services in the drop-down and the hints as placeholders', async () => {
     const { user } = await open();
     const form = screen.getByRole('form', { name: 'Service request' });
-    const labels = [...form.querySelectorAll('.MuiInputLabel-root')];
+    const labels = fieldLabels(form);
     expect(labels.map((label) => label.textContent)).toEqual(['Select Service', 'Preferred Date', 'Preferred Time', 'Remarks (Optional)']);
     for (const label of labels) expect(label).toBeVisible();
     expect(field('Preferred Date')).toHaveAttribute('placeholder', 'YYYY-MM-DD');

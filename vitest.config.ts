@@ -1,0 +1,55 @@
+import { spawnSync } from 'node:child_process';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+/** The system's Chromium: CHROME_PATH, else the first one on PATH. Nothing downloads a browser. */
+function chromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'screens',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/test/setup.ts'],
+            globals: true,
+            // A limit for a test that hangs, not a measure of speed (the benchmark is): a calendar
+            // walked on a machine loaded five times over its cores takes over 10 s.
+            testTimeout: 30_000,
+            browser: {
+              enabled: true,
+              headless: true,
+              // A phone's screen.
+              viewport: { width: 412, height: 915 },
+              provider: playwright({
+                launchOptions: { executablePath: chromium() },
+                // The tests are about what a page shows, not how it slides in.
+                contextOptions: { reducedMotion: 'reduce' },
+              }),
+              instances: [{ browser: 'chromium' }],
+              screenshotFailures: false,
+            },
+          },
+        },
+        {
+          // Pure logic, in Node: the day arithmetic runs in a zone whose clocks change, which
+          // only Node lets a test choose (TZ).
+          extends: true,
+          test: { name: 'logic', include: ['src/**/*.test.ts'], environment: 'node', globals: true },
+        },
+      ],
+    },
+  }),
+);
