@@ -1,5 +1,5 @@
 // A double tap's second touch comes within this long of the first, about where it was.
-const WINDOW_MS = 500;
+export const WINDOW_MS = 500;
 const RADIUS_PX = 40;
 
 interface Tap {
