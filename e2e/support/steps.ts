@@ -116,7 +116,8 @@ export async function boxOf(locator: Locator) {
 
 /** The calendar button at the end of the date field labelled `label`. */
 export function calendarButton(page: Page, label: string) {
-  const field = top(page).getByRole('textbox', { name: label, exact: true });
+  // Inner locators of `has` are looked for inside each box, so they start from the page.
+  const field = page.getByRole('textbox', { name: label, exact: true });
   const select = page.getByRole('button', { name: 'Select date' });
   // The innermost box holding both the field and a calendar button is that field's own.
   return top(page).locator('div').filter({ has: field }).filter({ has: select }).last().getByRole('button', { name: 'Select date' });
