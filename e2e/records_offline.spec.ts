@@ -1,18 +1,16 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
-import { back, fromDashboard, heading, openApp, shutDown, top } from './harness.mjs';
-import { tapButton } from './records_steps.mjs';
+import { expect, test } from './fixtures';
+import { tapButton } from './support/records';
+import { back, fromDashboard, heading, HOME, top } from './support/steps';
 
-after(shutDown);
+test.describe('the pages outside the route table, offline', () => {
+  test.use({ serviceWorkers: 'allow' });
 
-describe('the pages outside the route table, offline', () => {
-  test('after one visit, each opens from its control with no network', async () => {
-    const app = await openApp('/', { serviceWorkers: 'allow' });
-    const { page, context } = app;
+  test('after one visit, each opens from its control with no network', async ({ app, page, context }) => {
+    await app.open('/');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await context.setOffline(true);
     await page.reload();
-    await heading(page, 'Welcome, Farmer!').waitFor();
+    await heading(page, HOME).waitFor();
 
     await fromDashboard(page, 'Farm Records', 'Dairy Farm Records');
     for (const [tile, title, form] of [
@@ -37,21 +35,19 @@ describe('the pages outside the route table, offline', () => {
       await back(page, 'Cows');
     }
     await back(page, 'Dairy Farm Records');
-    await back(page, 'Welcome, Farmer!');
+    await back(page, HOME);
 
     await fromDashboard(page, 'AgroVet Store', 'AgroVet Store');
     await top(page).getByRole('button', { name: 'Open shopping cart' }).tap();
-    await top(page).getByText('Your cart is empty.', { exact: true }).waitFor();
+    await expect(top(page).getByText('Your cart is empty.', { exact: true })).toBeVisible();
     await back(page, 'AgroVet Store');
-    await back(page, 'Welcome, Farmer!');
+    await back(page, HOME);
 
     await fromDashboard(page, 'Milk Deliveries', 'Milk Cooperative');
     await top(page).getByRole('button', { name: 'Milk Deliveries', exact: true }).tap();
     await heading(page, 'Milk Deliveries').waitFor();
     await tapButton(page, 'Add');
     await heading(page, 'Add Milk Delivery').waitFor();
-    assert.equal(await top(page).getByText('No connection').count(), 0);
-    assert.deepEqual(app.foreignRequests, []);
-    await app.close();
+    await expect(top(page).getByText('No connection')).toHaveCount(0);
   });
 });
