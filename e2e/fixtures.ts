@@ -11,8 +11,8 @@ export interface Report {
   errors: string[];
   /** Requests to another origin: the test fails on any. */
   foreignRequests: string[];
-  /** Watches another context of the test (one it made itself) the same way. */
-  watch(context: BrowserContext): void;
+  /** Watches another context of the test (one it made itself) the same way; `origin` is the app's when it is served elsewhere. */
+  watch(context: BrowserContext, origin?: string): void;
 }
 
 /** The app in the test's page. */
@@ -52,7 +52,7 @@ export const test = base.extend<{ report: Report; app: App }>({
     async ({ baseURL }, use) => {
       const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
       const seen = { logs: [], errors: [], foreignRequests: [] };
-      await use({ ...seen, watch: (context) => watch(context, origin, seen) });
+      await use({ ...seen, watch: (context, elsewhere = origin) => watch(context, elsewhere, seen) });
       expect(seen.errors, 'the pages reported errors').toEqual([]);
       expect(seen.foreignRequests, 'the pages asked another origin').toEqual([]);
     },
