@@ -177,10 +177,15 @@ export async function checkDeepLinks(app: { page: Page; open(path: string): Prom
 export const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
-/** Until no transition or animation runs in the visible page, so what is found is what is shown. */
-export async function settled(page: Page) {
+/** Until no transition or animation that ends runs in `root` (default the visible page: a step opening or closing), so what is found is what is shown. */
+export async function settled(page: Page, root: Locator = top(page)) {
   await frames(page);
-  await top(page).evaluate(
-    (el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined))),
+  await root.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
 }
