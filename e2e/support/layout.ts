@@ -42,3 +42,9 @@ export async function tooSmallToTap(...targets: Locator[]) {
   }
   return found;
 }
+
+/** Every kind of control a finger or a keyboard can reach, as one CSS selector. */
+export const CONTROLS = [
+  'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'combobox', 'menuitem', 'slider', 'gridcell'].map((role) => `[role="${role}"]`),
+].join(', ');

@@ -1,12 +1,16 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, describe, test } from 'node:test';
-import { DIST } from '../bench/serve.mjs';
-import { DASHBOARD_TILES as tiles, openApp, shutDown, top as topPage } from './harness.mjs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DASHBOARD_TILES as tiles, HOME, top as topPage } from './support/steps';
 
-after(shutDown);
+const DIST = join(import.meta.dirname, '..', 'dist');
 
+declare global {
+  interface Window {
+    cspViolations: string[];
+  }
+}
 
 /** The policy the page must carry, directive by directive. */
 const policy = {
@@ -34,16 +38,15 @@ function watchViolations() {
  * Taps every distinct control of the page at `route` (a dialog is closed, a pushed page is
  * left with back) and returns the route names those controls pushed.
  */
-async function tapEverything(app, route) {
-  const { page, origin } = app;
+async function tapEverything(page: Page, route: string) {
   const pages = page.locator('[data-page]');
   const top = () => topPage(page);
-  const violations = [];
+  const violations: string[] = [];
   const open = async () => {
     violations.push(...(await page.evaluate(() => window.cspViolations)));
-    await page.goto(origin + route);
+    await page.goto(route);
     // The route's own page, not the dashboard drawn under it while the app starts.
-    await page.locator(`[data-page="${route}"]:not([aria-hidden]) h1`).waitFor();
+    await page.locator(`[data-page="${route}"]:not([aria-hidden])`).getByRole('heading', { level: 1 }).waitFor();
   };
   // Requests in flight, so that a tap that fetches a screen's code is waited for.
   let inFlight = 0;
@@ -55,7 +58,7 @@ async function tapEverything(app, route) {
   const quiet = () =>
     page.evaluate(
       () =>
-        new Promise((done) => {
+        new Promise<void>((done) => {
           let timer = setTimeout(finish, 100);
           const observer = new MutationObserver(() => {
             clearTimeout(timer);
@@ -86,7 +89,7 @@ async function tapEverything(app, route) {
   const depth = await pages.count();
   const controls = () => top().getByRole('button').or(top().getByRole('link'));
   const tapped = new Set(['Back']);
-  const pushed = [];
+  const pushed: string[] = [];
   const count = await controls().count();
   for (let i = 0; i < count; i++) {
     await closeDialogs();
@@ -98,7 +101,7 @@ async function tapEverything(app, route) {
     if (tapped.has(name) || !(await control.isVisible()) || !(await control.isEnabled())) continue;
     tapped.add(name);
     // On a loaded machine the calendar a previous tap asked for can open only now.
-    await control.tap({ timeout: 5000 }).catch(async (error) => {
+    await control.tap({ timeout: 5000 }).catch(async (error: unknown) => {
       if (!(await page.getByRole('dialog').count())) throw error;
       await closeDialogs();
       await control.tap();
@@ -106,7 +109,7 @@ async function tapEverything(app, route) {
     await settle();
     await closeDialogs();
     if ((await pages.count()) > depth) {
-      await top().locator('h1').waitFor();
+      await top().getByRole('heading', { level: 1 }).waitFor();
       const name = await top().getAttribute('data-page');
       if (name?.startsWith('/')) pushed.push(name);
       await top().getByRole('button', { name: 'Back' }).tap();
@@ -120,31 +123,35 @@ async function tapEverything(app, route) {
   return { pushed, violations };
 }
 
-describe('page policy', () => {
+test.describe('page policy', () => {
   test('the built page carries the policy and no inline script', () => {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
     const meta = html.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/);
-    assert.ok(meta, 'the policy is in a meta tag');
+    expect(meta, 'the policy is in a meta tag').toBeTruthy();
     const directives = Object.fromEntries(
-      meta[1].split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values.join(' ')]),
+      meta![1]
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0])
+        .map(([name, ...values]) => [name, values.join(' ')]),
     );
-    for (const [name, value] of Object.entries(policy)) assert.equal(directives[name], value, name);
-    assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), 'the policy comes before any script');
+    for (const [name, value] of Object.entries(policy)) expect(directives[name], name).toBe(value);
+    expect(html.indexOf('Content-Security-Policy'), 'the policy comes before any script').toBeLessThan(html.indexOf('<script'));
     for (const [, attributes, body] of html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)) {
-      assert.match(attributes, /\ssrc="\/[^"]+"/, 'every script is a file of the app');
-      assert.equal(body.trim(), '', 'no script has a body');
+      expect(attributes, 'every script is a file of the app').toMatch(/\ssrc="\/[^"]+"/);
+      expect(body.trim(), 'no script has a body').toBe('');
     }
-    assert.doesNotMatch(html, /\son[a-z]+=/i, 'no inline event handlers');
+    expect(html, 'no inline event handlers').not.toMatch(/\son[a-z]+=/i);
   });
 
-  test('no page asks another origin for anything, and nothing breaks the policy', async () => {
-    const app = await openApp('/');
-    const { page } = app;
+  test('no page asks another origin for anything, and nothing breaks the policy', async ({ app, page }) => {
+    test.slow();
+    await app.open('/');
     await page.addInitScript(watchViolations);
     await page.reload();
-    await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
 
-    const routes = [];
+    const routes: string[] = [];
     const nav = page.getByRole('navigation', { name: 'Services' });
     for (const tile of tiles) {
       await nav.getByRole('button', { name: tile, exact: true }).tap();
@@ -155,27 +162,26 @@ describe('page policy', () => {
     }
     const violations = await page.evaluate(() => window.cspViolations);
 
-    const seen = new Set();
+    const seen = new Set<string>();
     while (routes.length) {
-      const route = routes.shift();
+      const route = routes.shift()!;
       if (seen.has(route)) continue;
       seen.add(route);
-      const found = await tapEverything(app, route);
+      const found = await tapEverything(page, route);
       routes.push(...found.pushed);
       violations.push(...found.violations);
     }
-    assert.ok(seen.size >= tiles.length, `walked ${[...seen].join(' ')}`);
-    assert.deepEqual(violations, []);
-    assert.deepEqual(app.foreignRequests, []);
+    expect(seen.size, `walked ${[...seen].join(' ')}`).toBeGreaterThanOrEqual(tiles.length);
+    expect(violations).toEqual([]);
+    expect(app.foreignRequests).toEqual([]);
 
     // The font and the icons are the bundle's own.
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`);
     });
-    assert.ok(fonts.some((f) => f.startsWith('Roboto')), `Roboto is loaded (${fonts.join(', ')})`);
+    expect(fonts.some((f) => f.startsWith('Roboto')), `Roboto is loaded (${fonts.join(', ')})`).toBe(true);
     const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
-    assert.deepEqual(resources.filter((url) => !url.startsWith(app.origin)), [], 'every resource came from the app');
-    await app.close();
+    expect(resources.filter((url) => !url.startsWith(app.origin)), 'every resource came from the app').toEqual([]);
   });
 });
