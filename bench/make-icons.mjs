@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromePath } from '../e2e/harness.mjs';
+import { chromePath } from './phone.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const GREEN = '#4CAF50';

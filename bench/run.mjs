@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromePath, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from '../e2e/harness.mjs';
+import { chromePath, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from './phone.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
 

@@ -15,10 +15,10 @@ const plainEnv = { ...inherited, NO_COLOR: '1' };
 let passed = 0;
 let failed = 0;
 
-function run(label, command, args, { count } = {}) {
+function run(label, command, args, { count, env } = {}) {
   const started = Date.now();
   console.log(`\n=== ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: plainEnv });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...plainEnv, ...env } });
   const ok = result.status === 0;
   const counted = count?.();
   if (counted) {
@@ -39,12 +39,12 @@ function vitestCounts(file) {
   };
 }
 
-function tapCounts(file) {
+function playwrightCounts(file) {
   return () => {
     if (!existsSync(file)) return undefined;
-    const text = readFileSync(file, 'utf8');
-    const pick = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
-    return { passed: pick('pass'), failed: pick('fail') + pick('cancelled') };
+    const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+    // A flaky test passed only on a retry: it counts as failed.
+    return { passed: stats.expected, failed: stats.unexpected + stats.flaky + (stats.interrupted ?? 0) };
   };
 }
 
@@ -64,7 +64,7 @@ if (!hasChromium() && process.getuid?.() === 0 && spawnSync('which', ['apt-get']
 }
 
 const unitReport = join(scratch, 'vitest.json');
-const e2eReport = join(scratch, 'e2e.tap');
+const e2eReport = join(scratch, 'e2e.json');
 
 run('lint', bin('oxlint'), ['--deny-warnings', 'src', 'e2e', 'bench', 'scripts']);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
@@ -75,12 +75,10 @@ const built = run('build', bin('vite'), ['build']);
 if (built && existsSync(join(root, 'android'))) run('phone shell sync', bin('cap'), ['sync', 'android']);
 if (built && existsSync(join(root, 'bench', 'size-guard.mjs'))) run('size guard', process.execPath, ['bench/size-guard.mjs']);
 if (built) {
-  run(
-    'browser tests',
-    process.execPath,
-    ['e2e/run.mjs', '--test-reporter=dot', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${e2eReport}`],
-    { count: tapCounts(e2eReport) },
-  );
+  run('browser tests', bin('playwright'), ['test', '--reporter=dot,json'], {
+    count: playwrightCounts(e2eReport),
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport },
+  });
 }
 
 rmSync(scratch, { recursive: true, force: true });
