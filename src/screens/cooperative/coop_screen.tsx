@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { Scaffold, useNavigator } from '../../platform';
+import { squareTile, twoColumns } from '../../theme';
 
 interface CoopCard {
   title: string;
@@ -29,10 +30,10 @@ const cards: readonly CoopCard[] = [
 /** One white raised card: the icon in a circle of its accent colour, then the bold title. */
 export function buildCard(accent: string, Icon: SvgIconComponent, onTap: () => void, title: string): ReactElement {
   return (
-    <Card key={title} raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', display: 'flex', flexDirection: 'column' }}>
+    <Card key={title} raised sx={{ ...squareTile.card, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
       <CardActionArea
         onClick={onTap}
-        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
+        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
       >
         <Box
           sx={{
@@ -62,7 +63,7 @@ export function MilkCoopLandingScreen() {
       <Box
         component="nav"
         aria-label="Cooperative services"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
+        sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
         {cards.map(({ title, icon, accent, routeName }) =>
           buildCard(accent, icon, () => void navigator.pushNamed(routeName), title),

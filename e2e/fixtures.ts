@@ -1,0 +1,2 @@
+// Stand-in for the shared fixture: the same names, from the test runner itself.
+export { expect, test } from '@playwright/test';
