@@ -4,12 +4,14 @@
 // and without the screens drawn ahead, what drawing ahead costs (its longest
 // tasks at 4×, the heap it holds), heap growth over 300 push/pop cycles,
 // the LCP of a static copy of the dashboard, and what a repeat visit fetches.
-// Prints a table, writes bench/results.json and says which goals are met.
-//   node bench/run.mjs [--skip-build] [--runs 3] [--against <git ref>] [--only push,applied]
+// Prints a table and says which goals are met; with --save it also writes bench/results.json,
+// the run the README's figures come from.
+//   node bench/run.mjs [--skip-build] [--runs 3] [--against <git ref>] [--only push,applied] [--save]
 // --against also builds that commit and measures its pushes and Lighthouse "/"
 // side by side with this build's, in the same run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -28,6 +30,7 @@ const TMP = join(here, '.tmp');
 // --only runs just the named parts (lighthouse, applied, push, ahead, heap, repeat) and writes no results.
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const part = (name) => !ONLY || ONLY.includes(name);
+const SAVE = args.includes('--save');
 const FLOOR = '/static-dashboard.html';
 const PUSHES = 30;
 const CYCLES = 300;
@@ -451,7 +454,8 @@ try {
   const origins = { [SHIPPED]: server.origin };
   if (existsSync(join(noDrawAhead, 'index.html'))) origins[WITHOUT_DRAWING_AHEAD] = (await serve({ dir: noDrawAhead }).then((s) => (servers.push(s), s))).origin;
   if (ref) origins[AGAINST] = (await serve({ dir: ref }).then((s) => (servers.push(s), s))).origin;
-  const results = { date: new Date().toISOString(), chromium: '', sizes, lighthouse: {} };
+  // The machine's load when the run began: figures taken on a busy machine are slower.
+  const results = { date: new Date().toISOString(), load: loadavg().map((n) => Number(n.toFixed(2))), chromium: '', sizes, lighthouse: {} };
   if (part('lighthouse')) {
     for (const path of [...ROUTES, FLOOR]) results.lighthouse[path] = await lighthouseMedians(server.origin, path);
     for (const [label, origin] of Object.entries(origins)) {
@@ -477,8 +481,10 @@ try {
   results.goals = goals(results);
   results.seconds = Math.round((Date.now() - started) / 1000);
   printTable(results);
-  writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nbench/results.json written (${results.seconds} s)`);
+  if (SAVE) {
+    writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`\nbench/results.json written (${results.seconds} s)`);
+  } else console.log(`\n${results.seconds} s; bench/results.json left as it was (--save writes it)`);
 } finally {
   for (const s of servers) await s.close();
 }

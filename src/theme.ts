@@ -15,6 +15,25 @@ export const green = {
   900: '#1B5E20',
 };
 
+/**
+ * A tile of a grid: at least as tall as it is wide, and taller when its content needs it. An
+ * aspect ratio on the tile does not do it, as Firefox holds a flex item with a ratio to it and
+ * lets the content spill out; an empty square in the same grid cell as the content does, in
+ * every engine.
+ */
+export const squareTile = {
+  card: { display: 'grid', '&::before': { content: '""', gridArea: '1 / 1', aspectRatio: '1 / 1' } },
+  area: { gridArea: '1 / 1' },
+} as const;
+
+/**
+ * The columns of a hub's grid of tiles: two, or one where a column could not hold the longest
+ * word of a title ("Statements", "Production") on one line, as on a narrow phone with large text.
+ */
+export const twoColumns = 'repeat(auto-fill, minmax(max(6.5em, 45%), 1fr))';
+
+const labelsAbove = `${largeText}, (max-height: 12em)`;
+
 // Two rings, black outside white, so that one of them stands out on any colour.
 const focusRing = { outline: '2px solid #000000', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #FFFFFF' } as const;
 
@@ -23,8 +42,10 @@ export const theme = createTheme({
   components: {
     MuiCssBaseline: {
       styleOverrides: {
-        // A word too long for its line breaks rather than running off the screen or under an ellipsis.
-        body: { overflowWrap: 'anywhere' },
+        // Lines break between words, else at a hyphen the browser adds; only a string too long for
+        // any line (a pasted link) breaks where it must rather than running off the screen. Unlike
+        // "anywhere", "break-word" leaves a box at least as wide as its longest word.
+        body: { overflowWrap: 'break-word', hyphens: 'auto' },
         // What is focusable besides the toolkit's buttons: the calendar's years and months, bodies and lists that scroll.
         'button:focus-visible, main:focus-visible, ul:focus-visible': focusRing,
       },
@@ -42,21 +63,23 @@ export const theme = createTheme({
     MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // The open list stays inside the page's landmarks.
     MuiMenu: { defaultProps: { disablePortal: true } },
-    // With large text, labels leave the outline's notch and stand above their fields, wrapping as they need.
+    // With large text, labels leave the outline's notch and stand above their fields, wrapping as
+    // they need: on a narrow screen, and on one a few lines high (a phone turned sideways), where
+    // a raised label is as tall as the room the toolkit leaves it and runs into the field's icon.
     MuiInputLabel: {
       styleOverrides: {
         root: {
           // Focused, the label takes the darker green that stands out on white.
           '&.Mui-focused:not(.Mui-error)': { color: green[800] },
-          [largeText]: { position: 'relative', transform: 'none', whiteSpace: 'normal', maxWidth: 'none', marginBottom: 4 },
-          '&.MuiInputLabel-shrink': { [largeText]: { transform: 'none', maxWidth: 'none' } },
+          [labelsAbove]: { position: 'relative', transform: 'none', whiteSpace: 'normal', maxWidth: 'none', marginBottom: 4 },
+          '&.MuiInputLabel-shrink': { [labelsAbove]: { transform: 'none', maxWidth: 'none' } },
         },
       },
     },
     MuiOutlinedInput: {
       styleOverrides: {
         root: { '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: green[800] } },
-        notchedOutline: { [largeText]: { '& > legend': { maxWidth: 0.01 } } },
+        notchedOutline: { [labelsAbove]: { '& > legend': { maxWidth: 0.01 } } },
       },
     },
     MuiInput: { styleOverrides: { underline: { '&:not(.Mui-error)::after': { borderBottomColor: green[800] } } } },

@@ -15,6 +15,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
 import { Scaffold, useNavigator, type RouteName } from '../platform';
+import { squareTile } from '../theme';
 
 interface HomeCardProps {
   title: string;
@@ -39,10 +40,10 @@ const LOAN_PROGRESS = 60;
 function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
   const navigator = useNavigator();
   return (
-    <Card elevation={3} sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
+    <Card elevation={3} sx={{ ...squareTile.card, borderRadius: '10px' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
-        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', py: 1, px: 0.5 }}
       >
         <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
         <Typography variant="body2" component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
@@ -84,8 +85,10 @@ export function HomeScreen() {
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          // Rows as tall as the square tiles: auto rows would shrink to the box on a short
+          // Three columns, fewer where a column could not hold the longest word of a title
+          // ("Marketplace") on one line: on a narrow phone with large text.
+          gridTemplateColumns: 'repeat(auto-fill, minmax(max(5.75em, 30%), 1fr))',
+          // Rows as tall as the tiles: auto rows would shrink to the box on a short
           // screen and let the tiles overlap instead of scrolling.
           gridAutoRows: 'max-content',
           alignContent: 'start',

@@ -9,7 +9,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Scaffold, useNavigator, type RouteName } from '../../platform';
-import { theme } from '../../theme';
+import { squareTile, theme, twoColumns } from '../../theme';
 
 interface CoopService {
   title: string;
@@ -29,10 +29,10 @@ const cards: readonly CoopService[] = [
 /** One white raised card: the icon in a circle of its accent colour, then the bold title. */
 function CoopCard({ accent, icon: Icon, onTap, title }: { accent: string; icon: SvgIconComponent; onTap: () => void; title: string }) {
   return (
-    <Card raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', display: 'flex', flexDirection: 'column' }}>
+    <Card raised sx={{ ...squareTile.card, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
       <CardActionArea
         onClick={onTap}
-        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
+        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
       >
         <Box
           sx={{
@@ -62,7 +62,7 @@ export function MilkCoopLandingScreen() {
       <Box
         component="nav"
         aria-label="Cooperative services"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
+        sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
         {cards.map(({ title, icon, accent, routeName }) => (
           <CoopCard key={title} accent={accent} icon={icon} onTap={() => void navigator.pushNamed(routeName)} title={title} />

@@ -47,11 +47,12 @@ const bold = { fontWeight: 'bold' } as const;
 /** Label at the left edge, value at the right edge. */
 function Line({ label, value, labelSx, valueSx }: { label: string; value: string; labelSx?: SxProps<Theme>; valueSx?: SxProps<Theme> }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2, py: 0.25 }}>
+    // Where label and value cannot share a line (large text), the value goes under it, at the right.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 2, py: 0.25 }}>
       <Typography component="dt" sx={labelSx}>
         {label}
       </Typography>
-      <Typography component="dd" sx={[{ m: 0, textAlign: 'right' }, ...(Array.isArray(valueSx) ? valueSx : [valueSx])]}>
+      <Typography component="dd" sx={[{ m: 0, ml: 'auto', textAlign: 'right' }, ...(Array.isArray(valueSx) ? valueSx : [valueSx])]}>
         {value}
       </Typography>
     </Box>

@@ -11,6 +11,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { squareTile, twoColumns } from '../../theme';
 
 type CategoryIcon = ComponentType<SvgIconProps>;
 
@@ -30,10 +31,10 @@ export function FarmRecordsScreen() {
 
   /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
   const buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
-    <Card key={routeName} raised sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
+    <Card key={routeName} raised sx={{ ...squareTile.card, borderRadius: '10px' }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed(routeName)}
-        sx={{ aspectRatio: '1 / 1', flexGrow: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
         <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
         <Typography component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
@@ -48,7 +49,7 @@ export function FarmRecordsScreen() {
       <Box
         component="nav"
         aria-label="Record categories"
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', alignContent: 'start', gap: 2, p: 2 }}
+        sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
         {categories.map(([icon, routeName, title]) => buildCategoryCard(icon, routeName, title))}
       </Box>

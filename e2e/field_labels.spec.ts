@@ -1,0 +1,25 @@
+// Every field's label can be read whole on every form, at normal text, at twice the text size,
+// and on the larger phone at twice the page zoom: none is cut short under an ellipsis, and none
+// lies under its field's icon.
+import { expect, test } from './fixtures';
+import { cutLabels, SCREENS, screenName } from './layout';
+import { emptySave, enlarge, openScreen, SIZES } from './layout_pages';
+
+const FORMS = SCREENS.filter((screen) => screen.save || screen.open);
+
+for (const size of SIZES) {
+  test.describe(`labels are whole at ${size.name}`, () => {
+    for (const screen of FORMS) {
+      test(screenName(screen), async ({ page }) => {
+        test.skip(!(await enlarge(page, size)), `${size.name} is checked at ${size.onlyAt} px only`);
+        await openScreen(page, screen);
+        const found = await page.evaluate(cutLabels);
+        if (screen.save) {
+          await emptySave(page, screen);
+          found.push(...(await page.evaluate(cutLabels)).map((line) => `after an empty save: ${line}`));
+        }
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
