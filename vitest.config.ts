@@ -1,7 +1,21 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+
+function packagesImported(dir: string): string[] {
+  const found = new Set<string>();
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file)) continue;
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const [, name] of code.matchAll(/^(?!import type)[^\n]*?(?:from |import\(|import )'([@a-z][^']*)'/gm)) {
+      if (!/^(vitest|@vitest\/|node:)/.test(name)) found.add(name);
+    }
+  }
+  return [...found].sort();
+}
 
 /** The system's Chromium: CHROME_PATH, else the first one on PATH. Nothing downloads a browser. */
 function chromium(): string {
@@ -16,6 +30,9 @@ function chromium(): string {
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Every package the app and its tests import, bundled before the first test: one found
+    // mid-run (a lazily loaded screen's) makes Vite reload the page, with a second copy of React.
+    optimizeDeps: { include: packagesImported('src') },
     test: {
       projects: [
         {

@@ -95,7 +95,8 @@ test.describe('gestures on a phone', () => {
     }
     await tapButton(page, 'Add');
     await heading(page, 'Add Breeding Record').waitFor();
-    await tapBackTwice(page, DOUBLE_TAP_MS + 200);
+    // A second tap just past the window is a deliberate one: it goes back again.
+    await tapBackTwice(page, DOUBLE_TAP_MS + 50);
     expect(await app.title()).toBe('Dairy Farm Records');
     expect(pathname(page)).toBe('/farmRecords');
   });
