@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { historySettled, resetPlatform } from './render';
+import { historySettled, resetPlatform, watchHistory } from './render';
 
 // Testing Library knows fake timers only through a `jest` global: without it every user-event
 // call and findBy/waitFor hangs under vi.useFakeTimers() (testing-library/react-testing-library#1197).
@@ -11,6 +11,8 @@ vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByT
 // first push and leaves out its start-up prefetch and off-screen drawing, which would start
 // again with every test's app and run behind the tests (the browser journeys cover them).
 vi.stubGlobal('requestIdleCallback', undefined);
+
+watchHistory();
 
 // findBy/waitFor get room for a lazily fetched screen on a loaded machine.
 configure({ asyncUtilTimeout: 10_000 });
