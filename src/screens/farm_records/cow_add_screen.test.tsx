@@ -122,7 +122,7 @@ describe('AddCowScreen', () => {
     expect(born).toBeChecked();
   });
 
-  describe('_saveCow', () => {
+  describe('saving', () => {
     it('on the untouched form shows all five messages and asks for the origin', async () => {
       const { user, printed } = await openForm();
       await save(user);
