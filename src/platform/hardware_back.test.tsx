@@ -6,7 +6,7 @@ const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: v
 
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: (_event: string, listener: () => void) => {
+    addListener: (...[, listener]: [event: string, listener: () => void]) => {
       native.back = listener;
       return Promise.resolve({ remove: native.remove });
     },

@@ -150,7 +150,7 @@ describe('Navigator', () => {
   it.each([
     ['the browser back', () => window.history.back()],
     ['the hardware back', (navigator: Navigator<string>) => void navigator.back()],
-  ])('%s with a drop-down open closes the list, keeps the choice and the page, and the next one pops', async (_how, goBack) => {
+  ])('%s with a drop-down open closes the list, keeps the choice and the page, and the next one pops', async (...[, goBack]) => {
     const { user, navigator } = renderNavigator('/choice');
     await user.click(screen.getByRole('combobox', { name: 'Kind' }));
     await user.click(screen.getByRole('option', { name: 'Beef' }));

@@ -5,15 +5,27 @@ import { App, routes } from '../main';
 import { resetPlatform, setImagePicker, setPrinter, type ImagePicker } from '../platform';
 import type { LazyRoute } from '../platform/lazy_screen';
 
-/**
- * Waits until the browser's history has caught up with the page stack: a back the app asked
- * for lands in its own time, and must not reach the next test's app and pop its page.
- */
+// The browser runs a back or a go in its own time, in order: each lands as one popstate.
+const traversals = { asked: 0, landed: 0 };
+
+/** Counts the history's traversals, asked and landed, for historySettled (once, from the set-up). */
+export function watchHistory(): void {
+  const { back, go } = History.prototype;
+  History.prototype.back = function (this: History) {
+    traversals.asked++;
+    back.call(this);
+  };
+  History.prototype.go = function (this: History, delta?: number) {
+    if (delta) traversals.asked++;
+    go.call(this, delta);
+  };
+  window.addEventListener('popstate', () => traversals.landed++);
+}
+
+/** Waits for every back and go asked so far to land: a late one would reach the next test's app and pop its page. */
 export async function historySettled(): Promise<void> {
-  const depth = () => (window.history.state as { appDepth?: number } | null)?.appDepth;
-  if (depth() === undefined) return;
   await waitFor(() => {
-    if (depth() !== Math.max(0, document.querySelectorAll('[data-page]').length - 1)) throw new Error('a back is still on its way');
+    if (traversals.landed < traversals.asked) throw new Error(`${traversals.asked - traversals.landed} history traversals still on their way`);
   });
 }
 

@@ -1,16 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { historySettled, resetApp } from './render';
+import { historySettled, resetApp, watchHistory } from './render';
 
 // Testing Library knows fake timers only through a `jest` global: without it every user-event
 // call and findBy/waitFor hangs under vi.useFakeTimers() (testing-library/react-testing-library#1197).
 vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
 
-// The page runs as a browser without idle callbacks: the app then fetches each screen on its
-// first push and leaves out its start-up prefetch and off-screen drawing, which would start
-// again with every test's app and run behind the tests (the browser journeys cover them).
-vi.stubGlobal('requestIdleCallback', undefined);
+watchHistory();
 
 // findBy/waitFor get room for a lazily fetched screen on a loaded machine.
 configure({ asyncUtilTimeout: 10_000 });

@@ -122,7 +122,7 @@ describe('AddCowScreen', () => {
     expect(born).toBeChecked();
   });
 
-  describe('saveCow', () => {
+  describe('saving', () => {
     it('on the untouched form shows all five messages and asks for the origin', async () => {
       const { user, printed } = await openForm();
       await save(user);
@@ -147,7 +147,7 @@ describe('AddCowScreen', () => {
       ['the age', { ...daisy, age: '' }, [MESSAGES.age]],
       ['the date of birth', { ...daisy, dateOfBirth: undefined }, [MESSAGES.dateOfBirth]],
       ['all but the origin', { origin: 'Born on Farm' as const }, Object.values(MESSAGES)],
-    ])('with an origin but without %s shows only the messages', async (_what, entry, expected) => {
+    ])('with an origin but without %s shows only the messages', async (...[, entry, expected]) => {
       const { user, printed } = await openForm();
       await fill(user, entry);
       await save(user);
@@ -217,12 +217,12 @@ describe('AddCowScreen', () => {
     });
 
     it.each([
-      ['two clicks in one go', async (_user: UserEvent, button: HTMLElement) => {
+      ['two clicks in one go', async (...[, button]: [user: UserEvent, button: HTMLElement]) => {
         fireEvent.click(button);
         fireEvent.click(button);
       }],
       ['a double click', (user: UserEvent, button: HTMLElement) => user.dblClick(button)],
-    ])('%s on "Save Cow" prints once and leaves the register open', async (_how, tapTwice) => {
+    ])('%s on "Save Cow" prints once and leaves the register open', async (...[, tapTwice]) => {
       const { user, printed } = await openForm();
       await fill(user, daisy);
       await tapTwice(user, saveButton());

@@ -24,7 +24,7 @@ describe('FinancialServicesScreen', () => {
     });
   });
 
-  it.each(cards)('"%s" opens its screen at its route name, and back returns to the hub', async (title, _s, _c, path, opened) => {
+  it.each(cards)('"%s" opens its screen at its route name, and back returns to the hub', async (...[title, , , path, opened]) => {
     const { user } = await openScreen('/financialServices', 'Financial Services');
     await user.click(within(hub()).getByRole('button', { name: new RegExp(title) }));
     expect(await heading(opened)).toBeVisible();
