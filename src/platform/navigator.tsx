@@ -1,6 +1,17 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -120,7 +131,7 @@ export class Navigator<Name extends string = RouteName> {
   }
 
   /** Whether `path` (an address, as typed) names a route. */
-  isRoute(path: string): path is Name {
+  private isRoute(path: string): path is Name {
     return Object.hasOwn(this.options.routes, path);
   }
 
@@ -303,6 +314,10 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
   useLayoutEffect(() => {
     if (!offScreen) holdRepeatTap();
   }, [pages, offScreen]);
+  // A page the app opens under the top one (home under a deep link) is out of sight: it is
+  // left out of the page drawn at build time, and drawn in the background once the app is up.
+  const [underDrawn, setUnderDrawn] = useState(false);
+  useEffect(() => startTransition(() => setUnderDrawn(true)), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
@@ -325,7 +340,7 @@ export function NavigatorView({ navigator, offScreen = false }: { navigator: Nav
                   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >
-                <Suspense fallback={null}>{page.element}</Suspense>
+                <Suspense fallback={null}>{top || page.entering || underDrawn ? page.element : null}</Suspense>
               </Box>
             </PageContext.Provider>
           );
