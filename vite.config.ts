@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { Drawing } from './src/entry_prerender';
 
 /**
  * Text never jumps when the font arrives: Roboto is used when it is ready within the first
@@ -100,8 +101,11 @@ function drawPages(): Plugin {
         const loadedByEntry = graph(entry.fileName);
         const main = chunkOf('src/main.tsx');
 
-        // A function as the replacement: the drawn text may hold `$`.
-        const page = (drawn: string) => template.replace('<div id="root"></div>', () => `<div id="root">${drawn}</div>`);
+        // Functions as the replacements: the drawn text may hold `$`.
+        const page = ({ head, root }: Drawing, extra = '') =>
+          template
+            .replace('</head>', () => `  ${head}${extra}\n  </head>`)
+            .replace('<div id="root"></div>', () => `<div id="root">${root}</div>`);
         index.source = page(await prerender.draw('/'));
         this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: template });
         for (const name of prerender.routeNames) {
@@ -110,10 +114,7 @@ function drawPages(): Plugin {
           // Named for the entry, which fetches them with the app once the drawing is painted
           // (src/boot.ts): preloaded from the head, they would share the line with the page.
           const code = [...files].filter((file) => !loadedByEntry.has(file)).map((file) => `/${file}`);
-          const source = page(await prerender.draw(name)).replace(
-            '</head>',
-            () => `  <meta name="screen-code" content="${code.join(' ')}">\n  </head>`,
-          );
+          const source = page(await prerender.draw(name), `\n    <meta name="screen-code" content="${code.join(' ')}">`);
           this.emitFile({ type: 'asset', fileName: `${name.slice(1)}.html`, source });
         }
       },

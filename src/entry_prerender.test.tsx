@@ -13,22 +13,25 @@ vi.mock('./screens/fun/bitcoin_screen', () => ({
 const WARNING = 'Do not sell this cow’s milk until the withdrawal ends.';
 
 let root: Root | null = null;
+const added: Element[] = [];
 afterEach(() => {
   act(() => root?.unmount());
   root = null;
   document.body.replaceChildren();
+  for (const style of added.splice(0)) style.remove();
   vi.useRealTimers();
 });
 
 /** Puts the drawing of `drawnAt` into the page opened at `address`, as a browser would load it, and takes it over. */
 async function hydrate(drawnAt: '/' | (typeof routeNames)[number], address: string = drawnAt) {
-  const html = await draw(drawnAt);
+  const { head, root: html } = await draw(drawnAt);
   window.history.replaceState(null, '', address);
+  const styles = document.createRange().createContextualFragment(head).children;
+  added.push(...styles);
+  document.head.append(...styles);
   const container = document.createElement('div');
   container.innerHTML = html;
   document.body.append(container);
-  // The browser's style cache moves the drawn style tags into the head as it starts.
-  document.head.append(...container.querySelectorAll('style[data-emotion]'));
   const drawnTitle = container.querySelector('[data-page]:last-child h1');
   const mismatches: unknown[] = [];
   await act(async () => {

@@ -19,7 +19,11 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
     const unmounted = new AbortController();
-    void import('./after_start_up').then(({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], unmounted.signal));
+    void import('./after_start_up').then(
+      ({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], unmounted.signal),
+      // The line dropped: each push fetches its own code instead, and the offline copy waits for the next start.
+      () => undefined,
+    );
     return () => unmounted.abort();
   }, [theme]);
   return (

@@ -2,12 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/render';
 
-const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: vi.fn(), remove: vi.fn() }));
+const native = vi.hoisted(() => ({ back: null as null | (() => void), exitApp: vi.fn(), added: 0, remove: vi.fn() }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (...[, listener]: [event: string, listener: () => void]) => {
       native.back = listener;
+      native.added++;
       return Promise.resolve({ remove: native.remove });
     },
     exitApp: native.exitApp,
@@ -16,6 +17,7 @@ vi.mock('@capacitor/app', () => ({
 
 beforeEach(() => {
   native.back = null;
+  native.added = 0;
   vi.clearAllMocks();
 });
 
@@ -39,9 +41,9 @@ describe('hardware back on a phone', () => {
   it('stops listening when the app goes', async () => {
     Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
     const { unmount } = renderApp();
-    await vi.waitFor(() => expect(native.back).not.toBeNull());
-    expect(native.remove).not.toHaveBeenCalled();
+    const listening = () => native.added - native.remove.mock.calls.length;
+    await vi.waitFor(() => expect(listening()).toBe(1));
     unmount();
-    expect(native.remove).toHaveBeenCalledOnce();
+    expect(listening()).toBe(0);
   });
 });

@@ -1,6 +1,19 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  Activity,
+  createContext,
+  memo,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -331,7 +344,17 @@ function Drawn({ page }: { page: Page }): null {
  * One page: stacked at `index`, or drawn ahead (`index` null), hidden at low priority with no
  * effects. Memoised, so that a push renders only the pages whose place changed.
  */
-const PageView = memo(function PageView({ page, index, top }: { page: Page; index: number | null; top: boolean }) {
+const PageView = memo(function PageView({
+  page,
+  index,
+  top,
+  underDrawn,
+}: {
+  page: Page;
+  index: number | null;
+  top: boolean;
+  underDrawn: boolean;
+}) {
   const ahead = index === null;
   return (
     <Activity mode={ahead ? 'hidden' : 'visible'}>
@@ -352,7 +375,7 @@ const PageView = memo(function PageView({ page, index, top }: { page: Page; inde
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Suspense fallback={null}>{page.element}</Suspense>
+          <Suspense fallback={null}>{ahead || top || page.entering || underDrawn ? page.element : null}</Suspense>
         </Box>
         {ahead && <Drawn page={page} />}
       </PageContext.Provider>
@@ -372,6 +395,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
     holdRepeatTap();
   }, [pages]);
   useEffect(() => startDrawingAhead?.(navigator), [startDrawingAhead, navigator]);
+  // A page the app opens under the top one (home under a deep link) is out of sight: it is
+  // left out of the page drawn at build time, and drawn in the background once the app is up.
+  const [underDrawn, setUnderDrawn] = useState(false);
+  useEffect(() => startTransition(() => setUnderDrawn(true)), []);
   // A page being shown may, for one render, still be listed as drawn ahead.
   const stacked = new Set(pages.map((page) => page.id));
   const hidden = ahead.filter((page) => !stacked.has(page.id));
@@ -380,8 +407,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
         {/* One list, so that a page keeps its place by its key when drawn ahead then stacked. */}
         {[
-          ...pages.map((page, index) => <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} />),
-          ...hidden.map((page) => <PageView key={page.id} page={page} index={null} top={false} />),
+          ...pages.map((page, index) => (
+            <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} underDrawn={underDrawn} />
+          )),
+          ...hidden.map((page) => <PageView key={page.id} page={page} index={null} top={false} underDrawn={underDrawn} />),
         ]}
       </Box>
     </NavigatorContext.Provider>
