@@ -234,17 +234,19 @@ async function pushLatency(browser, origins) {
 }
 
 /**
- * What drawing ahead costs, beside the build without it: the long tasks (over 50 ms) from the
- * moment the screens' code is fetched until the tiles' screens are drawn ahead (and as long
- * again without), at 4× CPU slowdown from the start; and the heap held once they are drawn,
- * on the dashboard and three pages deep (dashboard, farm records, cows: every list drawn).
+ * What drawing ahead costs, beside the build without it, at 4× CPU slowdown from the start:
+ * the long tasks (over 50 ms) after the page's load, while the screens' code is fetched and
+ * the tiles' screens are drawn; then those while the dashboard's screens are drawn again after
+ * each tile's push and pop (a second and a half after each pop, when the farmer reads the
+ * dashboard); and the heap held once they are drawn, on the dashboard and three pages deep
+ * (dashboard, farm records, cows: all their lists drawn).
  */
 async function aheadCosts(browser, origins) {
   const out = {};
-  let drawMs = 0;
   for (const [label, origin] of Object.entries(origins)) {
     if (label !== SHIPPED && label !== WITHOUT_DRAWING_AHEAD) continue;
     step(`drawing ahead's costs (${label})`);
+    const drawsAhead = label === SHIPPED;
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'en-US' });
     await context.addInitScript(() => {
       window.longTasks = [];
@@ -259,36 +261,41 @@ async function aheadCosts(browser, origins) {
     await page.goto(`${origin}/`);
     await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
     await screensFetched(page);
-    const from = await page.evaluate(() => performance.now());
-    if (label === SHIPPED) {
-      await tilesDrawnAhead(page);
-      drawMs = (await page.evaluate(() => performance.now())) - from;
+    if (drawsAhead) await tilesDrawnAhead(page);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+    const tasksSince = (from) => page.evaluate((from) => window.longTasks.filter((t) => t.start >= from).map((t) => t.duration), from);
+    const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+    const startUp = await tasksSince(loadEnd);
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    const redraws = [];
+    for (const tile of TILES) {
+      await nav.getByRole('button', { name: tile, exact: true }).tap();
+      await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+      await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
+      // The pop's own frame is not drawing ahead.
+      const from = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())))));
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+      redraws.push(...(await tasksSince(from)));
     }
-    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), drawMs + 1000);
-    const tasks = (await page.evaluate(() => window.longTasks)).filter((t) => t.start + t.duration >= from);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (drawsAhead) await tilesDrawnAhead(page);
     await cdp.send('HeapProfiler.enable');
     const heap = async () => {
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const home = await heap();
-    const nav = page.getByRole('navigation', { name: 'Services' });
     await nav.getByRole('button', { name: 'Farm Records', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
     await page.getByRole('button', { name: 'Cows', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
-    if (label === SHIPPED) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 9 + 6 + 5 - 2, null, { timeout: 60000 });
+    // The lists of the dashboard, farm records and cows, each name once.
+    if (drawsAhead) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 18, null, { timeout: 60000 });
     await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
     const deep = await heap();
     await context.close();
-    out[label] = {
-      drawSeconds: label === SHIPPED ? drawMs / 1000 : null,
-      longTasks: tasks.length,
-      longestTask: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
-      heapHome: home,
-      heapDeep: deep,
-    };
+    const summary = (tasks) => ({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
+    out[label] = { startUpLongTasks: summary(startUp), redrawLongTasks: summary(redraws), heapHome: home, heapDeep: deep };
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -49,6 +50,8 @@ afterEach(() => act(() => drawingAhead.set(null)));
 
 /** What the screens below did outside rendering, in order. */
 let effects: string[] = [];
+/** A style of the screens below, changed to one never inserted before where that matters. */
+let noteOffset = '0px';
 
 function Note({ title }: { title: string }) {
   const navigator = useNavigator<string>();
@@ -62,7 +65,9 @@ function Note({ title }: { title: string }) {
   }, [title, id]);
   return (
     <Scaffold title={title}>
-      <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      <Box sx={{ outlineOffset: noteOffset }}>
+        <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      </Box>
       <button onClick={() => void navigator.pushNamed('/deep')}>Deeper</button>
     </Scaffold>
   );
@@ -101,11 +106,13 @@ describe('drawing ahead', () => {
   it('draws what the top page can push, one screen per idle moment, hidden and with no effects', async () => {
     const moments = idleMoments();
     const { drawnNames, drawn, detach } = renderNavigator();
-    await moments.next();
-    expect(drawnNames()).toEqual(['/form']);
-    await moments.next();
+    const counts = [0];
+    while (moments.asked > 0) {
+      await moments.next();
+      counts.push(drawnNames().length);
+    }
     expect(drawnNames()).toEqual(['/form', '/list']);
-    expect(moments.asked).toBe(0);
+    expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     for (const element of drawn()) expect(element).not.toBeVisible();
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
@@ -183,6 +190,19 @@ describe('drawing ahead', () => {
     expect(drawnNames()).toEqual(['/deep', '/form', '/list']);
     await user.click(screen.getByRole('button', { name: 'Deeper' }));
     expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('Deep');
+    detach();
+  });
+
+  it('holds back the styles of a hidden screen until an idle moment or its push', async () => {
+    noteOffset = '7px';
+    const moments = idleMoments();
+    const { user, detach } = renderNavigator();
+    await moments.next();
+    const rules = () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+    expect(rules()).not.toContain('outline-offset: 7px');
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(rules()).toContain('outline-offset: 7px');
+    expect(getComputedStyle(page().getByRole('textbox', { name: 'Note on Form' }).parentElement as Element).outlineOffset).toBe('7px');
     detach();
   });
 

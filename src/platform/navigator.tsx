@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Activity, createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
 
@@ -34,6 +34,10 @@ export interface Page {
   resolve(result: unknown): void;
   /** Called once its drawing ahead has been rendered. */
   drawn?(): void;
+  /** Called as a push shows it, drawn ahead, just before it is rendered shown. */
+  shown?(): void;
+  /** What it is drawn inside of, for all its life (set when drawn ahead). */
+  wrap?(content: ReactNode): ReactNode;
 }
 
 interface HistoryState {
@@ -92,6 +96,7 @@ export class Navigator<Name extends string = RouteName> {
       // Shown once only: a fresh one is drawn for the next push.
       this.ahead.set(ahead.filter((page) => page !== drawn));
       drawn.drawn?.();
+      drawn.shown?.();
     }
     return shown;
   }
@@ -307,7 +312,7 @@ const PageView = memo(function PageView({ page, index, top }: { page: Page; inde
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Suspense fallback={null}>{page.element}</Suspense>
+          {page.wrap ? page.wrap(<Suspense fallback={null}>{page.element}</Suspense>) : <Suspense fallback={null}>{page.element}</Suspense>}
         </Box>
         {ahead && <Drawn page={page} />}
       </PageContext.Provider>
