@@ -333,8 +333,12 @@ async function heapGrowth(browser, origin) {
   // Warm up: every screen's code loaded and compiled before the first figure.
   await screensFetched(page);
   await cycle(page, TILES.length * 2);
+  // Each figure with the tiles' screens drawn ahead again (by a build that draws ahead), so that only what stays counts.
+  const drawsAhead = (await page.locator('[data-ahead]').count()) > 0;
+  if (drawsAhead) await tilesDrawnAhead(page);
   const before = await heap();
   await cycle(page, CYCLES);
+  if (drawsAhead) await tilesDrawnAhead(page);
   const after = await heap();
   await context.close();
   return { before, after, growth: after - before };
