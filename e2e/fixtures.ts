@@ -1,0 +1,2 @@
+// Stand-in until the shared fixtures arrive.
+export { test, expect } from '@playwright/test';
