@@ -25,7 +25,7 @@ const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
 const ROUTES = ['/', '/cows', '/milkDeliveries', '/loanApplication', '/bitcoin'];
 const TMP = join(here, '.tmp');
-// --only runs just the named parts (lighthouse, applied, push, ahead, heap, repeat) and writes no results.
+// --only runs just the named parts (lighthouse, applied, push, ahead, unserved, heap, repeat) and writes no results.
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const part = (name) => !ONLY || ONLY.includes(name);
 const FLOOR = '/static-dashboard.html';
@@ -233,6 +233,41 @@ async function pushLatency(browser, origins) {
   return Object.fromEntries(Object.entries(times).map(([label, all]) => [label, pushFigures(all)]));
 }
 
+/** Pushes that drawing ahead cannot serve: a screen pushed as an element (a form whose result its caller awaits). */
+const UNSERVED = [
+  { path: ['Cows Marketplace'], title: 'Buy & Sell Cows', button: 'Add cow for sale', pushed: 'Add Cow for Sale' },
+  { path: ['Farm Records', 'Breeding'], title: 'Breeding Records', button: 'Add', pushed: 'Add Breeding Record' },
+];
+const UNSERVED_PUSHES = 10;
+
+/** Push latency at 4× of the pushes in UNSERVED, in each build, reached through the tiles and buttons of `path`. */
+async function unservedPushes(browser, origins) {
+  const out = {};
+  for (const [label, origin] of Object.entries(origins)) {
+    for (const { path, title, button, pushed } of UNSERVED) {
+      step(`push that is not drawn ahead (${label}): ${pushed}`);
+      const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
+      await screensFetched(page);
+      for (const name of path) await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name, exact: true }).tap();
+      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const times = [];
+      for (let i = 0; i < UNSERVED_PUSHES; i++) {
+        const timer = armPushTimer(page);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: button, exact: true }).tap();
+        times.push(await timer);
+        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+        await page.locator('[data-page]').nth(path.length + 1).waitFor({ state: 'detached' });
+      }
+      await context.close();
+      out[`${pushed}, ${label}`] = pushFigures(times);
+    }
+  }
+  return out;
+}
+
 /**
  * What drawing ahead costs, beside the build without it, at 4× CPU slowdown from the start:
  * the long tasks (over 50 ms) after the page's load, while the screens' code is fetched and
@@ -430,6 +465,14 @@ function printTable(r) {
   for (const [label, p] of Object.entries(r.push)) {
     rows.push([`push at ${CPU_SLOWDOWN}×, ${label}`, `p50 ${ms(p.p50)}  p95 ${ms(p.p95)}  max ${ms(p.max)}  (${p.times.length} pushes)`]);
   }
+  for (const [label, p] of Object.entries(r.unserved)) {
+    rows.push([`push at ${CPU_SLOWDOWN}×, ${label}`, `p50 ${ms(p.p50)}  p95 ${ms(p.p95)}  max ${ms(p.max)}  (${p.times.length} pushes)`]);
+  }
+  for (const [label, a] of Object.entries(r.ahead)) {
+    const tasks = (t) => `${t.count} over 50 ms${t.count ? `, longest ${ms(t.longest)}` : ''}`;
+    rows.push([`at ${CPU_SLOWDOWN}×, ${label}`, `after load: ${tasks(a.startUpLongTasks)}; after pops: ${tasks(a.redrawLongTasks)}`]);
+    rows.push([`heap, ${label}`, `dashboard ${(a.heapHome / 1e6).toFixed(2)} MB, three pages deep ${(a.heapDeep / 1e6).toFixed(2)} MB`]);
+  }
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);
   rows.push([
     'repeat visit',
@@ -478,6 +521,7 @@ try {
   }
   if (part('push')) results.push = await pushLatency(browser, origins);
   if (part('ahead')) results.ahead = await aheadCosts(browser, origins);
+  if (part('unserved')) results.unserved = await unservedPushes(browser, origins);
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
   if (part('repeat')) results.repeat = await repeatVisit(browser, server);
   await browser.close();
