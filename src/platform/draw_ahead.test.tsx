@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, renderApp } from '../test/render';
 import { theme } from '../theme';
@@ -17,9 +17,9 @@ function idleMoments() {
   const idle = () => new Promise<void>((done) => waiting.push(done));
   drawingAhead.set((navigator) => drawAhead(navigator, idle));
   return {
-    /** Ends one idle moment, without waiting for what it starts. */
+    /** Ends one idle moment (for every callback waiting on it), without waiting for what it starts. */
     release(): void {
-      waiting.shift()?.();
+      for (const done of waiting.splice(0)) done();
     },
     /** Ends one idle moment and lets what it starts render. */
     async next(): Promise<void> {
@@ -90,12 +90,13 @@ const routes = {
   '/deep': { screen: () => <Note title="Deep" /> },
 };
 
-function renderNavigator() {
+function renderNavigator({ strict = false } = {}) {
   effects = [];
   window.history.replaceState(null, '', '/');
   const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
   const detach = navigator.attachToHistory();
-  const view = render(<AppFrame theme={theme} navigator={navigator} />);
+  const frame = <AppFrame theme={theme} navigator={navigator} />;
+  const view = render(strict ? <StrictMode>{frame}</StrictMode> : frame);
   const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')];
   const drawnNames = () => drawn().map((element) => element.dataset.ahead);
   const shown = () => page().getByRole('heading', { level: 1 }).closest('[data-page]');
@@ -193,16 +194,21 @@ describe('drawing ahead', () => {
     detach();
   });
 
-  it('holds back the styles of a hidden screen until an idle moment or its push', async () => {
-    noteOffset = '7px';
+  it.each([
+    ['', false, '7px'],
+    [' (strict mode)', true, '9px'],
+  ])('holds back the styles of a hidden screen until an idle moment or its push%s', async (_mode, strict, offset) => {
+    noteOffset = offset;
     const moments = idleMoments();
-    const { user, detach } = renderNavigator();
+    const { user, shown, drawn, detach } = renderNavigator({ strict });
     await moments.next();
     const rules = () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
-    expect(rules()).not.toContain('outline-offset: 7px');
+    expect(rules()).not.toContain(`outline-offset: ${offset}`);
+    const form = drawn()[0];
     await user.click(screen.getByRole('button', { name: 'Open form' }));
-    expect(rules()).toContain('outline-offset: 7px');
-    expect(getComputedStyle(page().getByRole('textbox', { name: 'Note on Form' }).parentElement as Element).outlineOffset).toBe('7px');
+    expect(shown()).toBe(form);
+    expect(rules()).toContain(`outline-offset: ${offset}`);
+    expect(getComputedStyle(page().getByRole('textbox', { name: 'Note on Form' }).parentElement as Element).outlineOffset).toBe(offset);
     detach();
   });
 

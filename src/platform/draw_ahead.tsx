@@ -11,72 +11,73 @@ type Insertion = Parameters<EmotionCache['insert']>;
  * cache has no such mode; it shares the app cache's names, sheet and record of what is in.
  */
 class HeldStyles {
-  hidden = true;
+  private hidden = true;
   private held: Insertion[] = [];
-  constructor(private readonly cache: EmotionCache) {}
+  private app: EmotionCache | null = null;
 
-  /** The app's cache, holding back what this page inserts while it is hidden. */
-  readonly pageCache = (): EmotionCache => ({
-    ...this.cache,
-    insert: (...insertion: Insertion) => {
-      if (!this.hidden) return this.cache.insert(...insertion);
-      this.held.push(insertion);
-      return undefined;
-    },
-  });
+  /** The app's cache `app`, holding back what this page inserts while it is hidden. */
+  pageCache(app: EmotionCache): EmotionCache {
+    this.app = app;
+    return {
+      ...app,
+      insert: (...insertion: Insertion) => {
+        if (!this.hidden) return app.insert(...insertion);
+        this.held.push(insertion);
+        return undefined;
+      },
+    };
+  }
 
   get pending(): boolean {
     return this.held.length > 0;
   }
 
+  /** Whether its page has been drawn: until then more may come. */
+  get drawn(): boolean {
+    return this.app !== null;
+  }
+
   /** Inserts what is held, until `until()` says stop. */
   insert(until: () => boolean = () => false): void {
-    while (this.held.length > 0 && !until()) {
+    const app = this.app;
+    while (app && this.held.length > 0 && !until()) {
       const insertion = this.held.shift() as Insertion;
       // Another page may have inserted the same style meanwhile.
-      if (this.cache.inserted[insertion[1].name] === undefined) this.cache.insert(...insertion);
+      if (app.inserted[insertion[1].name] === undefined) app.insert(...insertion);
     }
+  }
+
+  /** From now on the page's styles go in at once. */
+  show(): void {
+    this.hidden = false;
+    this.insert();
+    heldStyles.delete(this);
   }
 }
 
 const heldStyles = new Set<HeldStyles>();
 
-function HoldStyles({ page, children }: { page: { styles?: HeldStyles }; children: ReactNode }) {
+function HoldStyles({ styles, children }: { styles: HeldStyles; children: ReactNode }) {
   const app = useEmotionCache();
-  const [cache] = useState(() => {
-    if (!app) return null;
-    const styles = new HeldStyles(app);
-    page.styles = styles;
-    heldStyles.add(styles);
-    return styles.pageCache();
-  });
+  const [cache] = useState(() => (app ? styles.pageCache(app) : null));
   return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
 /** A page to draw ahead whose styles wait until it is shown. */
 function heldPage(page: Page, drawn: () => void): Page {
-  const holder: { styles?: HeldStyles } = {};
-  return {
-    ...page,
-    drawn,
-    wrap: (content) => <HoldStyles page={holder}>{content}</HoldStyles>,
-    shown: () => {
-      const styles = holder.styles;
-      if (!styles) return;
-      styles.hidden = false;
-      styles.insert();
-      heldStyles.delete(styles);
-    },
-  };
+  const styles = new HeldStyles();
+  heldStyles.add(styles);
+  return { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() };
 }
 
-/** Inserts held styles of the pages drawn ahead for a few milliseconds. */
-function insertHeldStyles(ms: number): void {
+/** Inserts held styles of the pages drawn ahead for a few milliseconds; whether some are left. */
+function insertHeldStyles(ms: number): boolean {
   const end = performance.now() + ms;
   for (const styles of heldStyles) {
     styles.insert(() => performance.now() > end);
-    if (!styles.pending) heldStyles.delete(styles);
+    if (styles.drawn && !styles.pending) heldStyles.delete(styles);
   }
+  return [...heldStyles].some((styles) => styles.pending);
 }
 
 /** The names the top page can push, then those of the pages under it, each once. */
@@ -126,9 +127,9 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
           await draw(navigator, missing);
           // Then its styles, a slice per idle moment.
-          while (!stopped && heldStyles.size > 0) {
+          for (let left = true; !stopped && left; ) {
             await idle();
-            insertHeldStyles(STYLE_SLICE_MS);
+            left = insertHeldStyles(STYLE_SLICE_MS);
           }
         } else drop(navigator, now);
       }
