@@ -7,7 +7,7 @@ import { page, renderApp } from '../test/render';
 import { theme } from '../theme';
 import { AppFrame } from './app_frame';
 import { drawAhead } from './draw_ahead';
-import { screenLoaders } from './lazy_screen';
+import { routes as appRoutes } from '../main';
 import { drawingAhead, Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -28,15 +28,15 @@ function idleMoments() {
         await new Promise((done) => setTimeout(done));
       });
     },
-    /** Ends idle moments until nothing more is asked for. */
-    async all(): Promise<void> {
-      for (let i = 0, quiet = 0; i < 100 && quiet < 5; i++) {
+    /** Ends idle moments until nothing more is asked for, or until `done()`. */
+    async all(done = () => false): Promise<void> {
+      for (let i = 0, quiet = 0; i < 100 && quiet < 5 && !done(); i++) {
         if (waiting.length > 0) {
           quiet = 0;
           await this.next();
         } else {
           quiet++;
-          await act(() => new Promise((done) => setTimeout(done, 10)));
+          await act(() => new Promise((later) => setTimeout(later, 10)));
         }
       }
     },
@@ -227,10 +227,12 @@ describe('drawing ahead', () => {
 describe('drawing ahead in the app', () => {
   it('a tile shows the profile drawn ahead; typed text is gone once back and pushed again', async () => {
     const moments = idleMoments();
-    // As in the app, the screens' code is at hand before drawing ahead begins.
-    await Promise.all(screenLoaders().map((load) => load()));
+    // As in the app, the screens' code is at hand before drawing ahead begins; the dashboard's
+    // list is drawn in its order, so only as far as the profile.
+    await Promise.all((['/cooperative', '/financialServices', '/profile'] as const).map((name) => appRoutes[name].screen.preload()));
     const { user, container } = renderApp();
-    await moments.all();
+    const profileDrawn = () => container.querySelector('[data-ahead="/profile"]') !== null;
+    await moments.all(profileDrawn);
     const drawnProfile = container.querySelector('[data-ahead="/profile"]');
     expect(drawnProfile).not.toBeNull();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
@@ -240,7 +242,7 @@ describe('drawing ahead in the app', () => {
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Wanjiku');
     expect(screen.getAllByRole('textbox', { name: 'Name' })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await moments.all();
+    await moments.all(profileDrawn);
     await user.click(screen.getByRole('button', { name: 'Profile' }));
     const second = screen.getByRole('heading', { level: 1, name: 'Profile' }).closest('[data-page]');
     expect(second).not.toBe(drawnProfile);
