@@ -27,7 +27,7 @@ const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
 const ROUTES = ['/', '/cows', '/milkDeliveries', '/loanApplication', '/bitcoin'];
 const TMP = join(here, '.tmp');
-// --only runs just the named parts (lighthouse, applied, push, ahead, heap, repeat) and writes no results.
+// --only runs just the named parts (lighthouse, applied, push, ahead, unserved, heap, repeat) and writes no results.
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const part = (name) => !ONLY || ONLY.includes(name);
 const SAVE = args.includes('--save');
@@ -236,18 +236,55 @@ async function pushLatency(browser, origins) {
   return Object.fromEntries(Object.entries(times).map(([label, all]) => [label, pushFigures(all)]));
 }
 
+/** Pushes that drawing ahead cannot serve: a screen pushed as an element (a form whose result its caller awaits). */
+const UNSERVED = [
+  { path: ['Cows Marketplace'], title: 'Buy & Sell Cows', button: 'Add cow for sale', pushed: 'Add Cow for Sale' },
+  { path: ['Farm Records', 'Breeding'], title: 'Breeding Records', button: 'Add', pushed: 'Add Breeding Record' },
+];
+const UNSERVED_PUSHES = 10;
+
+/** Push latency at 4× of the pushes in UNSERVED, in each build, reached through the tiles and buttons of `path`. */
+async function unservedPushes(browser, origins) {
+  const out = {};
+  for (const [label, origin] of Object.entries(origins)) {
+    for (const { path, title, button, pushed } of UNSERVED) {
+      step(`push that is not drawn ahead (${label}): ${pushed}`);
+      const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
+      await screensFetched(page);
+      for (const name of path) await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name, exact: true }).tap();
+      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const times = [];
+      for (let i = 0; i < UNSERVED_PUSHES; i++) {
+        const timer = armPushTimer(page);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: button, exact: true }).tap();
+        times.push(await timer);
+        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+        await page.locator('[data-page]').nth(path.length + 1).waitFor({ state: 'detached' });
+      }
+      await context.close();
+      out[`${pushed}, ${label}`] = pushFigures(times);
+    }
+  }
+  return out;
+}
+
 /**
- * What drawing ahead costs, beside the build without it: the long tasks (over 50 ms) from the
- * moment the screens' code is fetched until the tiles' screens are drawn ahead (and as long
- * again without), at 4× CPU slowdown from the start; and the heap held once they are drawn,
- * on the dashboard and three pages deep (dashboard, farm records, cows: every list drawn).
+ * What drawing ahead costs, beside the build without it, at 4× CPU slowdown from the start:
+ * the long tasks (over 50 ms) after the page's load, while the screens' code is fetched and
+ * the tiles' screens are drawn; then those while the dashboard's screens are drawn again after
+ * each tile's push and pop (a second and a half after each pop, when the farmer reads the
+ * dashboard); and the heap held once they are drawn, on the dashboard and three pages deep
+ * (dashboard, farm records, cows: all their lists drawn).
  */
 async function aheadCosts(browser, origins) {
   const out = {};
-  let drawMs = 0;
   for (const [label, origin] of Object.entries(origins)) {
     if (label !== SHIPPED && label !== WITHOUT_DRAWING_AHEAD) continue;
     step(`drawing ahead's costs (${label})`);
+    const drawsAhead = label === SHIPPED;
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'en-US' });
     await context.addInitScript(() => {
       window.longTasks = [];
@@ -262,36 +299,41 @@ async function aheadCosts(browser, origins) {
     await page.goto(`${origin}/`);
     await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
     await screensFetched(page);
-    const from = await page.evaluate(() => performance.now());
-    if (label === SHIPPED) {
-      await tilesDrawnAhead(page);
-      drawMs = (await page.evaluate(() => performance.now())) - from;
+    if (drawsAhead) await tilesDrawnAhead(page);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+    const tasksSince = (from) => page.evaluate((from) => window.longTasks.filter((t) => t.start >= from).map((t) => t.duration), from);
+    const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+    const startUp = await tasksSince(loadEnd);
+    const nav = page.getByRole('navigation', { name: 'Services' });
+    const redraws = [];
+    for (const tile of TILES) {
+      await nav.getByRole('button', { name: tile, exact: true }).tap();
+      await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+      await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
+      // The pop's own frame is not drawing ahead.
+      const from = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())))));
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
+      redraws.push(...(await tasksSince(from)));
     }
-    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), drawMs + 1000);
-    const tasks = (await page.evaluate(() => window.longTasks)).filter((t) => t.start + t.duration >= from);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (drawsAhead) await tilesDrawnAhead(page);
     await cdp.send('HeapProfiler.enable');
     const heap = async () => {
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const home = await heap();
-    const nav = page.getByRole('navigation', { name: 'Services' });
     await nav.getByRole('button', { name: 'Farm Records', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
     await page.getByRole('button', { name: 'Cows', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
-    if (label === SHIPPED) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 9 + 6 + 5 - 2, null, { timeout: 60000 });
+    // The lists of the dashboard, farm records and cows, each name once.
+    if (drawsAhead) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 18, null, { timeout: 60000 });
     await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
     const deep = await heap();
     await context.close();
-    out[label] = {
-      drawSeconds: label === SHIPPED ? drawMs / 1000 : null,
-      longTasks: tasks.length,
-      longestTask: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
-      heapHome: home,
-      heapDeep: deep,
-    };
+    const summary = (tasks) => ({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
+    out[label] = { startUpLongTasks: summary(startUp), redrawLongTasks: summary(redraws), heapHome: home, heapDeep: deep };
   }
   return out;
 }
@@ -329,8 +371,12 @@ async function heapGrowth(browser, origin) {
   // Warm up: every screen's code loaded and compiled before the first figure.
   await screensFetched(page);
   await cycle(page, TILES.length * 2);
+  // Each figure with the tiles' screens drawn ahead again (by a build that draws ahead), so that only what stays counts.
+  const drawsAhead = (await page.locator('[data-ahead]').count()) > 0;
+  if (drawsAhead) await tilesDrawnAhead(page);
   const before = await heap();
   await cycle(page, CYCLES);
+  if (drawsAhead) await tilesDrawnAhead(page);
   const after = await heap();
   await context.close();
   return { before, after, growth: after - before };
@@ -422,6 +468,14 @@ function printTable(r) {
   for (const [label, p] of Object.entries(r.push)) {
     rows.push([`push at ${CPU_SLOWDOWN}×, ${label}`, `p50 ${ms(p.p50)}  p95 ${ms(p.p95)}  max ${ms(p.max)}  (${p.times.length} pushes)`]);
   }
+  for (const [label, p] of Object.entries(r.unserved)) {
+    rows.push([`push at ${CPU_SLOWDOWN}×, ${label}`, `p50 ${ms(p.p50)}  p95 ${ms(p.p95)}  max ${ms(p.max)}  (${p.times.length} pushes)`]);
+  }
+  for (const [label, a] of Object.entries(r.ahead)) {
+    const tasks = (t) => `${t.count} over 50 ms${t.count ? `, longest ${ms(t.longest)}` : ''}`;
+    rows.push([`at ${CPU_SLOWDOWN}×, ${label}`, `after load: ${tasks(a.startUpLongTasks)}; after pops: ${tasks(a.redrawLongTasks)}`]);
+    rows.push([`heap, ${label}`, `dashboard ${(a.heapHome / 1e6).toFixed(2)} MB, three pages deep ${(a.heapDeep / 1e6).toFixed(2)} MB`]);
+  }
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);
   rows.push([
     'repeat visit',
@@ -471,6 +525,7 @@ try {
   }
   if (part('push')) results.push = await pushLatency(browser, origins);
   if (part('ahead')) results.ahead = await aheadCosts(browser, origins);
+  if (part('unserved')) results.unserved = await unservedPushes(browser, origins);
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
   if (part('repeat')) results.repeat = await repeatVisit(browser, server);
   await browser.close();

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, renderApp } from '../test/render';
 import { theme } from '../theme';
 import { AppFrame } from './app_frame';
 import { drawAhead } from './draw_ahead';
-import { screenLoaders } from './lazy_screen';
+import { routes as appRoutes } from '../main';
 import { drawingAhead, Navigator, useNavigator } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -16,9 +17,9 @@ function idleMoments() {
   const idle = () => new Promise<void>((done) => waiting.push(done));
   drawingAhead.set((navigator) => drawAhead(navigator, idle));
   return {
-    /** Ends one idle moment, without waiting for what it starts. */
+    /** Ends one idle moment (for every callback waiting on it), without waiting for what it starts. */
     release(): void {
-      waiting.shift()?.();
+      for (const done of waiting.splice(0)) done();
     },
     /** Ends one idle moment and lets what it starts render. */
     async next(): Promise<void> {
@@ -27,15 +28,15 @@ function idleMoments() {
         await new Promise((done) => setTimeout(done));
       });
     },
-    /** Ends idle moments until nothing more is asked for. */
-    async all(): Promise<void> {
-      for (let i = 0, quiet = 0; i < 100 && quiet < 5; i++) {
+    /** Ends idle moments until nothing more is asked for, or until `done()`. */
+    async all(done = () => false): Promise<void> {
+      for (let i = 0, quiet = 0; i < 100 && quiet < 5 && !done(); i++) {
         if (waiting.length > 0) {
           quiet = 0;
           await this.next();
         } else {
           quiet++;
-          await act(() => new Promise((done) => setTimeout(done, 10)));
+          await act(() => new Promise((later) => setTimeout(later, 10)));
         }
       }
     },
@@ -49,6 +50,8 @@ afterEach(() => act(() => drawingAhead.set(null)));
 
 /** What the screens below did outside rendering, in order. */
 let effects: string[] = [];
+/** A style of the screens below, changed to one never inserted before where that matters. */
+let noteOffset = '0px';
 
 function Note({ title }: { title: string }) {
   const navigator = useNavigator<string>();
@@ -62,7 +65,9 @@ function Note({ title }: { title: string }) {
   }, [title, id]);
   return (
     <Scaffold title={title}>
-      <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      <Box sx={{ outlineOffset: noteOffset }}>
+        <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+      </Box>
       <button onClick={() => void navigator.pushNamed('/deep')}>Deeper</button>
     </Scaffold>
   );
@@ -85,12 +90,13 @@ const routes = {
   '/deep': { screen: () => <Note title="Deep" /> },
 };
 
-function renderNavigator() {
+function renderNavigator({ strict = false } = {}) {
   effects = [];
   window.history.replaceState(null, '', '/');
   const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
   const detach = navigator.attachToHistory();
-  const view = render(<AppFrame theme={theme} navigator={navigator} />);
+  const frame = <AppFrame theme={theme} navigator={navigator} />;
+  const view = render(strict ? <StrictMode>{frame}</StrictMode> : frame);
   const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')];
   const drawnNames = () => drawn().map((element) => element.dataset.ahead);
   const shown = () => page().getByRole('heading', { level: 1 }).closest('[data-page]');
@@ -101,11 +107,13 @@ describe('drawing ahead', () => {
   it('draws what the top page can push, one screen per idle moment, hidden and with no effects', async () => {
     const moments = idleMoments();
     const { drawnNames, drawn, detach } = renderNavigator();
-    await moments.next();
-    expect(drawnNames()).toEqual(['/form']);
-    await moments.next();
+    const counts = [0];
+    while (moments.asked > 0) {
+      await moments.next();
+      counts.push(drawnNames().length);
+    }
     expect(drawnNames()).toEqual(['/form', '/list']);
-    expect(moments.asked).toBe(0);
+    expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     for (const element of drawn()) expect(element).not.toBeVisible();
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
@@ -186,6 +194,24 @@ describe('drawing ahead', () => {
     detach();
   });
 
+  it.each([
+    ['', false, '7px'],
+    [' (strict mode)', true, '9px'],
+  ])('holds back the styles of a hidden screen until an idle moment or its push%s', async (_mode, strict, offset) => {
+    noteOffset = offset;
+    const moments = idleMoments();
+    const { user, shown, drawn, detach } = renderNavigator({ strict });
+    await moments.next();
+    const rules = () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+    expect(rules()).not.toContain(`outline-offset: ${offset}`);
+    const form = drawn()[0];
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(shown()).toBe(form);
+    expect(rules()).toContain(`outline-offset: ${offset}`);
+    expect(getComputedStyle(page().getByRole('textbox', { name: 'Note on Form' }).parentElement as Element).outlineOffset).toBe(offset);
+    detach();
+  });
+
   it('stops and lets go of every drawing when the view goes', async () => {
     const moments = idleMoments();
     const { navigator, unmount, detach } = renderNavigator();
@@ -201,10 +227,12 @@ describe('drawing ahead', () => {
 describe('drawing ahead in the app', () => {
   it('a tile shows the profile drawn ahead; typed text is gone once back and pushed again', async () => {
     const moments = idleMoments();
-    // As in the app, the screens' code is at hand before drawing ahead begins.
-    await Promise.all(screenLoaders().map((load) => load()));
+    // As in the app, the screens' code is at hand before drawing ahead begins; the dashboard's
+    // list is drawn in its order, so only as far as the profile.
+    await Promise.all((['/cooperative', '/financialServices', '/profile'] as const).map((name) => appRoutes[name].screen.preload()));
     const { user, container } = renderApp();
-    await moments.all();
+    const profileDrawn = () => container.querySelector('[data-ahead="/profile"]') !== null;
+    await moments.all(profileDrawn);
     const drawnProfile = container.querySelector('[data-ahead="/profile"]');
     expect(drawnProfile).not.toBeNull();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
@@ -214,7 +242,7 @@ describe('drawing ahead in the app', () => {
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Wanjiku');
     expect(screen.getAllByRole('textbox', { name: 'Name' })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await moments.all();
+    await moments.all(profileDrawn);
     await user.click(screen.getByRole('button', { name: 'Profile' }));
     const second = screen.getByRole('heading', { level: 1, name: 'Profile' }).closest('[data-page]');
     expect(second).not.toBe(drawnProfile);

@@ -1,4 +1,84 @@
-import type { Navigator } from './navigator';
+import { __unsafe_useEmotionCache as useEmotionCache, CacheProvider, type EmotionCache } from '@emotion/react';
+import { useState, type ReactNode } from 'react';
+import type { Navigator, Page } from './navigator';
+
+type Insertion = Parameters<EmotionCache['insert']>;
+
+/**
+ * The styles a page drawn ahead asks for while hidden, held back until it is shown or an idle
+ * moment comes: inserting them (parsing each rule) is most of the work of committing a
+ * screen's drawing, and a hidden page needs no styles. Hand-made since the style engine's
+ * cache has no such mode; it shares the app cache's names, sheet and record of what is in.
+ */
+class HeldStyles {
+  private hidden = true;
+  private held: Insertion[] = [];
+  private app: EmotionCache | null = null;
+
+  /** The app's cache `app`, holding back what this page inserts while it is hidden. */
+  pageCache(app: EmotionCache): EmotionCache {
+    this.app = app;
+    return {
+      ...app,
+      insert: (...insertion: Insertion) => {
+        if (!this.hidden) return app.insert(...insertion);
+        this.held.push(insertion);
+        return undefined;
+      },
+    };
+  }
+
+  get pending(): boolean {
+    return this.held.length > 0;
+  }
+
+  /** Whether its page has been drawn: until then more may come. */
+  get drawn(): boolean {
+    return this.app !== null;
+  }
+
+  /** Inserts what is held, until `until()` says stop. */
+  insert(until: () => boolean = () => false): void {
+    const app = this.app;
+    while (app && this.held.length > 0 && !until()) {
+      const insertion = this.held.shift() as Insertion;
+      // Another page may have inserted the same style meanwhile.
+      if (app.inserted[insertion[1].name] === undefined) app.insert(...insertion);
+    }
+  }
+
+  /** From now on the page's styles go in at once. */
+  show(): void {
+    this.hidden = false;
+    this.insert();
+    heldStyles.delete(this);
+  }
+}
+
+const heldStyles = new Set<HeldStyles>();
+
+function HoldStyles({ styles, children }: { styles: HeldStyles; children: ReactNode }) {
+  const app = useEmotionCache();
+  const [cache] = useState(() => (app ? styles.pageCache(app) : null));
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
+}
+
+/** A page to draw ahead whose styles wait until it is shown. */
+function heldPage(page: Page, drawn: () => void): Page {
+  const styles = new HeldStyles();
+  heldStyles.add(styles);
+  return { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() };
+}
+
+/** Inserts held styles of the pages drawn ahead for a few milliseconds; whether some are left. */
+function insertHeldStyles(ms: number): boolean {
+  const end = performance.now() + ms;
+  for (const styles of heldStyles) {
+    styles.insert(() => performance.now() > end);
+    if (styles.drawn && !styles.pending) heldStyles.delete(styles);
+  }
+  return [...heldStyles].some((styles) => styles.pending);
+}
 
 /** The names the top page can push, then those of the pages under it, each once. */
 export function nextNames(navigator: Navigator<string>): string[] {
@@ -9,7 +89,7 @@ export function nextNames(navigator: Navigator<string>): string[] {
 
 /** Draws an instance of `name` hidden; resolves once it has been rendered. */
 function draw(navigator: Navigator<string>, name: string): Promise<void> {
-  return new Promise((drawn) => navigator.ahead.set([...navigator.ahead.get(), { ...navigator.namedPage(name), drawn }]));
+  return new Promise((drawn) => navigator.ahead.set([...navigator.ahead.get(), heldPage(navigator.namedPage(name), drawn)]));
 }
 
 /** Discards the instances drawn ahead whose names are not in `keep`. */
@@ -18,6 +98,8 @@ function drop(navigator: Navigator<string>, keep: readonly string[]): void {
   const kept = ahead.filter((page) => keep.includes(page.name ?? ''));
   if (kept.length < ahead.length) navigator.ahead.set(kept);
 }
+
+const STYLE_SLICE_MS = 8;
 
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
@@ -42,8 +124,14 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         if (stopped) break;
         // The top page may have changed while waiting.
         const now = nextNames(navigator);
-        if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) await draw(navigator, missing);
-        else drop(navigator, now);
+        if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
+          await draw(navigator, missing);
+          // Then its styles, a slice per idle moment.
+          for (let left = true; !stopped && left; ) {
+            await idle();
+            left = insertHeldStyles(STYLE_SLICE_MS);
+          }
+        } else drop(navigator, now);
       }
     } finally {
       running = false;

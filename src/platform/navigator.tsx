@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { createStore, useStore } from './store';
 import { holdRepeatTap } from './tap_guard';
@@ -49,6 +50,10 @@ export interface Page {
   resolve(result: unknown): void;
   /** Called once its drawing ahead has been rendered. */
   drawn?(): void;
+  /** Called as a push shows it, drawn ahead, just before it is rendered shown. */
+  shown?(): void;
+  /** What it is drawn inside of, for all its life (set when drawn ahead). */
+  wrap?(content: ReactNode): ReactNode;
 }
 
 interface HistoryState {
@@ -139,6 +144,7 @@ export class Navigator<Name extends string = RouteName> {
       // Shown once only: a fresh one is drawn for the next push.
       this.ahead.set(ahead.filter((page) => page !== drawn));
       drawn.drawn?.();
+      drawn.shown?.();
     }
     return shown;
   }
@@ -375,7 +381,10 @@ const PageView = memo(function PageView({
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Suspense fallback={null}>{ahead || top || page.entering || underDrawn ? page.element : null}</Suspense>
+          {(() => {
+            const content = <Suspense fallback={null}>{ahead || top || page.entering || underDrawn ? page.element : null}</Suspense>;
+            return page.wrap ? page.wrap(content) : content;
+          })()}
         </Box>
         {ahead && <Drawn page={page} />}
       </PageContext.Provider>
