@@ -110,17 +110,15 @@ test.describe('offline and installable', () => {
 
     test('the dashboard is on screen before any script runs, and the app takes over from it', async ({ page, browser }) => {
       await page.goto('/');
-      const shell = page.locator('#shell');
-      await expect(shell.getByText(HOME)).toBeVisible();
-      await expect(shell.getByText('You’re 60% closer to unlocking a Sh 1000 loan!')).toBeVisible();
-      for (const tile of tiles) await expect(shell.getByText(tile, { exact: true }), `${tile} is drawn`).toBeVisible();
-      await expect(shell, 'the drawing is hidden from assistive technology').toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByRole('heading', { level: 1, name: HOME })).toBeVisible();
+      await expect(page.getByText('You’re 60% closer to unlocking a Sh 1000 loan!')).toBeVisible();
+      for (const tile of tiles) await expect(page.getByText(tile, { exact: true }), `${tile} is drawn`).toBeVisible();
+      await expect(page.locator('[aria-hidden="true"]').getByText(HOME), 'the drawing is the page itself, not a copy hidden from assistive technology').toHaveCount(0);
 
       const context = await browser.newContext({ javaScriptEnabled: true });
       const live = await context.newPage();
       await live.goto('/');
       await live.getByRole('heading', { level: 1, name: HOME }).waitFor();
-      await expect(live.locator('#shell'), 'the drawing is gone once the app is up').toHaveCount(0);
       await expect(live.locator('[data-page]')).toHaveCount(1);
       await context.close();
     });
