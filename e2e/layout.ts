@@ -54,7 +54,6 @@ export const screenName = ({ path, open }: Screen) => (open ? `${path} + ${open}
  * both), with why: each comes off this list when its screen gives the word room.
  */
 export const STILL_SPLIT: Readonly<Record<string, string>> = {
-  '/cowInsurance': 'the hint "Select Underwriter" shares the field with two icons',
   '/bitcoin': 'the combined total, at twice the body size, is wider than the screen',
 };
 
