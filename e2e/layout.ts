@@ -54,7 +54,6 @@ export const screenName = ({ path, open }: Screen) => (open ? `${path} + ${open}
  * both), with why: each comes off this list when its screen gives the word room.
  */
 export const STILL_SPLIT: Readonly<Record<string, string>> = {
-  '/bitcoin': 'the combined total, at twice the body size, is wider than the screen',
 };
 
 /** The visible page, not the picture of it drawn at build time nor the pages under it. */

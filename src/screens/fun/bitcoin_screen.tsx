@@ -90,7 +90,8 @@ export function WalletScreen() {
       <Box sx={{ flex: 1, bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box component="section" aria-label="Combined total" sx={[panelSx, { p: 2 }]}>
           <Typography sx={{ color: GREY }}>Your combined total</Typography>
-          <Typography sx={{ fontWeight: 'bold', fontSize: '2rem', color: '#000000', mb: 2 }}>{COMBINED_TOTAL}</Typography>
+          {/* Twice the body size, but never wider than a narrow screen at large text. */}
+          <Typography sx={{ fontWeight: 'bold', fontSize: 'min(2rem, 11vw)', color: '#000000', mb: 2 }}>{COMBINED_TOTAL}</Typography>
           <Box
             component="ul"
             aria-label="Actions"
