@@ -53,8 +53,7 @@ export const screenName = ({ path, open }: Screen) => (open ? `${path} + ${open}
  * Screens whose own layout still splits a word at 200 % text on the small phone (and /cows on
  * both), with why: each comes off this list when its screen gives the word room.
  */
-export const STILL_SPLIT: Readonly<Record<string, string>> = {
-};
+export const STILL_SPLIT: Readonly<Record<string, string>> = {};
 
 /** The visible page, not the picture of it drawn at build time nor the pages under it. */
 export const TOP_PAGE = '[data-page]:not([aria-hidden])';
