@@ -50,8 +50,8 @@ export const SCREENS: readonly Screen[] = [
 export const screenName = ({ path, open }: Screen) => (open ? `${path} + ${open}` : path);
 
 /**
- * Screens whose own layout still splits a word at 200 % text on the small phone (and /cows on
- * both), with why: each comes off this list when its screen gives the word room.
+ * Screens whose own layout still splits a word at 200 % text on the small phone, with why:
+ * each comes off this list when its screen gives the word room.
  */
 export const STILL_SPLIT: Readonly<Record<string, string>> = {};
 
