@@ -50,15 +50,10 @@ export const SCREENS: readonly Screen[] = [
 export const screenName = ({ path, open }: Screen) => (open ? `${path} + ${open}` : path);
 
 /**
- * Screens whose own layout still splits a word at 200 % text on the small phone (and /cows on
- * both), with why: each comes off this list when its screen gives the word room.
+ * Screens whose own layout still splits a word at 200 % text on the small phone, with why:
+ * each comes off this list when its screen gives the word room.
  */
-export const STILL_SPLIT: Readonly<Record<string, string>> = {
-  '/cows': 'each row keeps its three buttons beside the cow, leaving the name a few px',
-  '/addReproductiveRecord': '"Select Insemination Date" shares its line with the button that picks it',
-  '/cowInsurance': 'the hint "Select Underwriter" shares the field with two icons',
-  '/bitcoin': 'the combined total, at twice the body size, is wider than the screen',
-};
+export const STILL_SPLIT: Readonly<Record<string, string>> = {};
 
 /** The visible page, not the picture of it drawn at build time nor the pages under it. */
 export const TOP_PAGE = '[data-page]:not([aria-hidden])';

@@ -14,7 +14,7 @@ export { LongText } from './long_text';
 export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './image_picker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
-export { CenteredBody, Scaffold, type ScaffoldProps } from './scaffold';
+export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
 export { DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppForm, useSubmit } from './forms';
 export { delay } from './timers';
 export { useToday } from './today';

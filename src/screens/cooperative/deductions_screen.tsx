@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { Scaffold } from '../../platform';
+import { largeText, Scaffold } from '../../platform';
 
 /** Every value is text, the amount included, and is shown as stored. */
 interface Deduction {
@@ -28,7 +28,10 @@ function DeductionCard({ deduction }: { deduction: Deduction }) {
   return (
     <Card component="li" raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', mb: 1.5 }}>
       {/* The row carries a forward arrow but opens nothing: a tap only ripples. */}
-      <CardActionArea sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, p: 2 }}>
+      {/* At large text the lines need the room of the card's sides and gaps. */}
+      <CardActionArea
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, p: 2, [largeText]: { gap: 1, p: 1 } }}
+      >
         <Avatar sx={{ bgcolor: '#8BC34A', flexShrink: 0 }}>
           <Money sx={{ color: '#FFFFFF' }} />
         </Avatar>

@@ -10,7 +10,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { decimalText, fixedDecimal, Scaffold, useNavigator } from '../../platform';
+import { decimalText, fixedDecimal, largeText, Scaffold, useNavigator } from '../../platform';
 
 export interface MilkDelivery {
   readonly date: string;
@@ -88,8 +88,9 @@ function SummaryPanel({ deliveries }: { deliveries: readonly MilkDelivery[] }) {
 function DeliveryCard({ delivery }: { delivery: MilkDelivery }) {
   return (
     <Card component="li" sx={{ mb: 1 }}>
-      <ListItem component="div">
-        <ListItemAvatar>
+      {/* At large text the lines need the room of the row's sides. */}
+      <ListItem component="div" sx={{ [largeText]: { px: 1 } }}>
+        <ListItemAvatar sx={{ [largeText]: { minWidth: 48 } }}>
           <Avatar sx={{ bgcolor: 'primary.50' }}>
             <CalendarToday color="primary" />
           </Avatar>

@@ -12,7 +12,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactElement } from 'react';
-import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { FaIcon, largeText, Scaffold, useNavigator, type RouteName } from '../../platform';
 
 interface Cow {
   readonly name: string;
@@ -42,8 +42,9 @@ const cowActions: readonly CowAction[] = [
 
 function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) => void }) {
   return (
-    // The row itself does nothing; only its buttons act. Text gives way before the buttons do.
-    <ListItem sx={{ pl: 2, pr: 1, gap: 1 }}>
+    // The row itself does nothing; only its buttons act. Text gives way before the buttons do;
+    // at large text the buttons go on a line of their own, so that the name keeps its width.
+    <ListItem sx={{ pl: 2, pr: 1, gap: 1, [largeText]: { flexWrap: 'wrap' } }}>
       <ListItemIcon sx={{ minWidth: 0, mr: 1 }}>
         <Pets />
       </ListItemIcon>
@@ -52,7 +53,7 @@ function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) 
         secondary={'Tag: ' + cow.tag}
         sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
       />
-      <Box sx={{ display: 'flex', flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', flexShrink: 0, [largeText]: { flexBasis: '100%', justifyContent: 'flex-end' } }}>
         {cowActions.map(({ routeName, label, icon }) => (
           <IconButton key={routeName} aria-label={`${label} of ${cow.name}`} onClick={() => onAction(routeName)}>
             {icon}

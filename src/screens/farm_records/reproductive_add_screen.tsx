@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { dateText, MultilineTextField, preloadDatePicker, print, Scaffold, showDatePicker } from '../../platform';
+import { dateText, largeText, MultilineTextField, preloadDatePicker, print, Scaffold, showDatePicker } from '../../platform';
 
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2100, 0, 1);
@@ -19,8 +19,9 @@ interface DateRowProps {
 /** The date's label, or an invitation to pick it, with the button that picks it. */
 function DateRow({ name, date, onPick }: DateRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+    // At large text the button goes below the label rather than squeezing its words.
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, [largeText]: { flexWrap: 'wrap' } }}>
+      <Typography sx={{ minWidth: 0 }}>
         {date ? (
           <>
             {name + ': '}

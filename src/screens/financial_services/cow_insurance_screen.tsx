@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions } from 'react-hook-form';
-import { FormSelectField, FormTextField, Scaffold, showSnackBar, useAppForm, useSubmit } from '../../platform';
+import { FormSelectField, FormTextField, largeText, Scaffold, showSnackBar, useAppForm, useSubmit } from '../../platform';
 
 const plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
 const underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
@@ -87,9 +87,15 @@ function insuranceSummary(form: InsuranceForm, ticked: readonly string[]): strin
 
 const headingSx = { fontWeight: 'bold', fontSize: '1.125rem' } as const;
 
+// At large text a drop-down's hint needs the room of its leading icon and of the card's sides.
+const largeTextCardSx = {
+  px: 1,
+  '& .MuiInputBase-adornedStart:has(.MuiSelect-select) > .MuiInputAdornment-positionStart': { display: 'none' },
+} as const;
+
 function FormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Card component="section" aria-label={title} elevation={2} sx={{ p: 2 }}>
+    <Card component="section" aria-label={title} elevation={2} sx={{ p: 2, [largeText]: largeTextCardSx }}>
       <Typography component="h2" sx={[headingSx, { mb: 2 }]}>
         {title}
       </Typography>

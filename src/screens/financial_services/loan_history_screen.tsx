@@ -12,7 +12,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Scaffold, useNavigator } from '../../platform';
+import { largeText, Scaffold, useNavigator } from '../../platform';
 
 interface Loan {
   readonly id: string;
@@ -55,8 +55,9 @@ export function LoanCard({ loan }: { loan: Loan }) {
   return (
     <Card component="li" aria-label={'Loan ' + loan.id} sx={{ mb: 1 }}>
       {/* The row answers a tap with its ripple and opens nothing. */}
-      <ListItemButton>
-        <ListItemAvatar>
+      {/* At large text the amount needs the room of the row's sides. */}
+      <ListItemButton sx={{ [largeText]: { px: 1 } }}>
+        <ListItemAvatar sx={{ [largeText]: { minWidth: 48 } }}>
           <Avatar sx={{ bgcolor: colour }}>
             <AttachMoney sx={{ color: '#FFFFFF' }} />
           </Avatar>

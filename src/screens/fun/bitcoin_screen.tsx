@@ -7,7 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { Scaffold } from '../../platform';
+import { largeText, Scaffold } from '../../platform';
 
 const PURPLE = '#4B0082';
 const GREY = '#757575';
@@ -48,7 +48,11 @@ const circleSx = {
 /** A purple circle with a white icon over its label; shown only, it does not react to a tap. */
 function buildActionButton(label: string, Icon: SvgIconComponent): ReactElement {
   return (
-    <Box key={label} component="li" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+    <Box
+      key={label}
+      component="li"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, [largeText]: { flexBasis: '50%' } }}
+    >
       <Box sx={[circleSx, { width: 48, height: 48, bgcolor: PURPLE }]}>
         <Icon />
       </Box>
@@ -90,11 +94,13 @@ export function WalletScreen() {
       <Box sx={{ flex: 1, bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box component="section" aria-label="Combined total" sx={[panelSx, { p: 2 }]}>
           <Typography sx={{ color: GREY }}>Your combined total</Typography>
-          <Typography sx={{ fontWeight: 'bold', fontSize: '2rem', color: '#000000', mb: 2 }}>{COMBINED_TOTAL}</Typography>
+          {/* Twice the body size, but never wider than a narrow screen at large text. */}
+          <Typography sx={{ fontWeight: 'bold', fontSize: 'min(2rem, 11vw)', color: '#000000', mb: 2 }}>{COMBINED_TOTAL}</Typography>
           <Box
             component="ul"
             aria-label="Actions"
-            sx={{ display: 'flex', justifyContent: 'space-evenly', listStyle: 'none', m: 0, p: 0 }}
+            // At large text four labels do not fit side by side: they go two to a line.
+            sx={{ display: 'flex', justifyContent: 'space-evenly', listStyle: 'none', m: 0, p: 0, [largeText]: { flexWrap: 'wrap', rowGap: 2 } }}
           >
             {actions.map(([label, icon]) => buildActionButton(label, icon))}
           </Box>
