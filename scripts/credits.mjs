@@ -101,6 +101,7 @@ const html = `<!doctype html>
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="/favicon.svg" type="image/svg+xml" />
     <title>Farmer Loan App: credits</title>
     <style>
       body { font: 16px/1.5 sans-serif; margin: 0 auto; padding: 16px; max-width: 48em; overflow-wrap: break-word; hyphens: auto; }
