@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, chromePath } from './bench/phone.mjs';
 
 /** Its own port for each checkout, so that two checkouts tested on one machine never share a server. */
 const PORT = Number(process.env.E2E_PORT ?? 4300 + (createHash('sha1').update(import.meta.dirname).digest().readUInt16BE(0) % 700));
@@ -38,7 +38,7 @@ export default defineConfig({
     reducedMotion: 'reduce',
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath: chromePath(), args: CHROMIUM_ARGS },
   },
   projects,
   webServer: {

@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { playwright } from '@vitest/browser-playwright';
+import { chromePath } from './bench/phone.mjs';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
+import viteConfig from './vite.config';
 
 function packagesImported(dir: string): string[] {
   const found = new Set<string>();
@@ -15,16 +15,6 @@ function packagesImported(dir: string): string[] {
     }
   }
   return [...found].sort();
-}
-
-/** The system's Chromium: CHROME_PATH, else the first one on PATH. Nothing downloads a browser. */
-function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
 export default mergeConfig(
@@ -51,7 +41,7 @@ export default mergeConfig(
               // A phone's screen.
               viewport: { width: 412, height: 915 },
               provider: playwright({
-                launchOptions: { executablePath: chromium() },
+                launchOptions: { executablePath: chromePath() },
                 // The tests are about what a page shows, not how it slides in.
                 contextOptions: { reducedMotion: 'reduce' },
               }),

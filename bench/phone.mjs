@@ -1,10 +1,10 @@
-// What the benchmark and the repository's scripts share about the test phone and its browser.
+// What the benchmark, the tests and the repository's scripts share about the test phone and its browser.
 import { execFileSync } from 'node:child_process';
 
 /** The tall phone's screen. */
 export const PHONE = { width: 412, height: 915 };
 
-/** CHROME_PATH, else Debian's Chromium on PATH. */
+/** Debian's Chromium: CHROME_PATH, else the first of its names on PATH. Nothing here fetches a browser of its own. */
 export function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -16,6 +16,16 @@ export function chromePath() {
   }
   throw new Error('No Chromium found: set CHROME_PATH or install chromium');
 }
+
+/** Flags that keep a test browser quiet: no calls home, no updates, no GPU on a headless machine. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** The dashboard's tiles, in reading order. */
 export const DASHBOARD_TILES = [

@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromePath, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from './phone.mjs';
+import { chromePath, CHROMIUM_ARGS, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from './phone.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
 
@@ -35,14 +35,6 @@ const FLOOR = '/static-dashboard.html';
 const PUSHES = 30;
 const CYCLES = 300;
 const CPU_SLOWDOWN = 4;
-const BROWSER_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => {
@@ -87,7 +79,7 @@ function buildRef(ref) {
 async function lighthouseOnce(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromePath(),
-    chromeFlags: ['--headless=new', ...BROWSER_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -517,7 +509,7 @@ try {
     }
     results.lcpRatio = results.lighthouse['/'].lcp / results.lighthouse[FLOOR].lcp;
   }
-  const browser = await chromium.launch({ executablePath: chromePath(), args: BROWSER_FLAGS });
+  const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS });
   results.chromium = browser.version();
   if (part('applied')) {
     results.applied = await appliedLcp(browser, server.origin);

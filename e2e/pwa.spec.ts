@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { DIST, serve } from '../bench/serve.mjs';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { CHROMIUM_ARGS, chromePath } from '../bench/phone.mjs';
 import { DASHBOARD_TILES as tiles, HOME } from './support/steps';
 
 const PHONE = { width: 412, height: 915 };
@@ -49,7 +49,7 @@ const test2 = test.extend<{
   persistent: async ({ report, server }, use) => {
     const profile = mkdtempSync(join(tmpdir(), 'fla-pwa-'));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
+      executablePath: chromePath(),
       args: CHROMIUM_ARGS,
       viewport: PHONE,
       isMobile: true,

@@ -9,18 +9,7 @@ export { dateText, DOUBLE_TAP_MS };
 /** The dashboard's title. */
 export const HOME = 'Welcome, Farmer!';
 
-/** The dashboard's tiles, in reading order. */
-export const DASHBOARD_TILES = [
-  'Milk Deliveries',
-  'Financial Services',
-  'Profile',
-  'Farm Records',
-  'Cows Marketplace',
-  'AgroVet Store',
-  'A.I',
-  'Veterinary',
-  'Weather Reports',
-];
+export { DASHBOARD_TILES } from '../../bench/phone.mjs';
 
 /** The page on top of the stack: the visible one. */
 export const top = (page: Page) => page.locator('[data-page]:not([aria-hidden])');
