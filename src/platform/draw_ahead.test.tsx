@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, renderApp } from '../test/render';
 import { theme } from '../theme';
@@ -96,7 +96,7 @@ function renderNavigator({ strict = false } = {}) {
   const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
   const detach = navigator.attachToHistory();
   const frame = <AppFrame theme={theme} navigator={navigator} />;
-  const view = render(strict ? <StrictMode>{frame}</StrictMode> : frame);
+  const view = render(frame, { reactStrictMode: strict });
   const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')];
   const drawnNames = () => drawn().map((element) => element.dataset.ahead);
   const shown = () => page().getByRole('heading', { level: 1 }).closest('[data-page]');
@@ -197,7 +197,7 @@ describe('drawing ahead', () => {
   it.each([
     ['', false, '7px'],
     [' (strict mode)', true, '9px'],
-  ])('holds back the styles of a hidden screen until an idle moment or its push%s', async (_mode, strict, offset) => {
+  ])('holds back the styles of a hidden screen until an idle moment or its push%s', async (...[, strict, offset]) => {
     noteOffset = offset;
     const moments = idleMoments();
     const { user, shown, drawn, detach } = renderNavigator({ strict });

@@ -9,8 +9,9 @@ vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByT
 
 watchHistory();
 
-// findBy/waitFor get room for a lazily fetched screen on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
+// findBy/waitFor get room for a lazily fetched screen on a loaded machine. Every render runs in
+// StrictMode, as development does: effects run twice, so a listener without its cleanup shows.
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 afterEach(async () => {
   await historySettled();
