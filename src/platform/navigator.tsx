@@ -362,6 +362,10 @@ const PageView = memo(function PageView({
   underDrawn: boolean;
 }) {
   const ahead = index === null;
+  // A page once shown stays drawn: only one the app opened under another (home under a deep
+  // link) waits for the background drawing, or a push over it would unmount what was typed there.
+  const [shown, setShown] = useState(top);
+  if (top && !shown) setShown(true);
   return (
     <Activity mode={ahead ? 'hidden' : 'visible'}>
       <PageContext.Provider value={page.id}>
@@ -382,7 +386,7 @@ const PageView = memo(function PageView({
           }}
         >
           {(() => {
-            const content = <Suspense fallback={null}>{ahead || top || page.entering || underDrawn ? page.element : null}</Suspense>;
+            const content = <Suspense fallback={null}>{ahead || shown || top || page.entering || underDrawn ? page.element : null}</Suspense>;
             return page.wrap ? page.wrap(content) : content;
           })()}
         </Box>
