@@ -4,6 +4,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { slowDown } from '../bench/phone.mjs';
 import { top } from './support/steps';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
@@ -17,21 +18,6 @@ const LINKS = [
   ['/health', 'Health Records'],
 ];
 
-/** Lighthouse's figures for a phone on a slow line, applied for real: 562.5 ms latency, 1.47 Mbit/s down. */
-const SLOW_LINE = { latency: 150 * 3.75, downloadKbps: 1638.4 * 0.9, uploadKbps: 675 * 0.9 };
-
-/** Slows `page` down: its network to the slow line and its CPU 4 times. */
-async function slowDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_LINE.latency,
-    downloadThroughput: (SLOW_LINE.downloadKbps * 1024) / 8,
-    uploadThroughput: (SLOW_LINE.uploadKbps * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 declare global {
   interface Window {

@@ -10,14 +10,14 @@ import type { RouteName } from './platform';
 /** Every route, each of which gets a page of its own. */
 export const routeNames = Object.keys(routes) as RouteName[];
 
-const screenFiles = import.meta.glob('./screens/*/*_screen.tsx');
+const screenFiles = import.meta.glob(['./screens/*/*.tsx', '!./screens/**/*.test.tsx']);
 
-/** The source file ("src/screens/<area>/…_screen.tsx") of the module that holds the screen of `name`. */
+/** The source file ("src/screens/<area>/<file>.tsx") of the module that holds the screen of `name`. */
 export async function screenSource(name: RouteName): Promise<string> {
   const module = await routes[name].screen.load();
   // An import of a module gives the same module object wherever it is made.
   for (const [file, load] of Object.entries(screenFiles)) if ((await load()) === module) return `src/${file.slice('./'.length)}`;
-  throw new Error(`the screen of ${name} is in no src/screens/<area>/*_screen.tsx`);
+  throw new Error(`the screen of ${name} is in no file of src/screens/<area>/`);
 }
 
 /** A drawn page: the style tags for its head, and what its #root holds. */
