@@ -37,6 +37,25 @@ const labelsAbove = `${largeText}, (max-height: 12em)`;
 // Two rings, black outside white, so that one of them stands out on any colour.
 const focusRing = { outline: '2px solid #000000', outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #FFFFFF' } as const;
 
+/**
+ * What a press shows: the control's own colour laid over it, at once as the finger lands and
+ * fading as it lifts. Drawn by the browser alone, where the toolkit's ripple spends three of the
+ * app's renders on every tap before the tap's own work can start.
+ */
+const pressedLayer = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    pointerEvents: 'none',
+    transition: 'opacity 300ms ease-out',
+  },
+  '&:active::after': { opacity: 0.12, transition: 'none' },
+} as const;
+
 export const theme = createTheme({
   palette: { mode: 'light', primary: { ...green, main: green[500] } },
   components: {
@@ -50,7 +69,10 @@ export const theme = createTheme({
         'button:focus-visible, main:focus-visible, ul:focus-visible': focusRing,
       },
     },
-    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing, ...pressedLayer } },
+    },
     // Touch targets of at least 48×48 px.
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },

@@ -104,38 +104,44 @@ function renderNavigator({ strict = false } = {}) {
 }
 
 describe('drawing ahead', () => {
-  it('draws what the top page can push, one screen per idle moment, hidden and with no effects', async () => {
+  it('draws what the top page can push, one screen per idle moment, hidden, and runs its effects only once laid out', async () => {
     const moments = idleMoments();
     const { drawnNames, drawn, detach } = renderNavigator();
-    const counts = [0];
+    // The first moment draws the form, with none of its effects.
+    await moments.next();
+    expect(drawnNames()).toEqual(['/form']);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(effects).toEqual([]);
+    const counts = [1];
     while (moments.asked > 0) {
       await moments.next();
       counts.push(drawnNames().length);
     }
     expect(drawnNames()).toEqual(['/form', '/list']);
     expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
+    // Primed, laid out with its effects run: each screen once.
+    expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form', 'layout List', 'effect List']);
     for (const element of drawn()) expect(element).not.toBeVisible();
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
-    await act(() => new Promise((done) => setTimeout(done, 20)));
-    expect(effects).toEqual([]);
     expect(window.history.state).toEqual({ appDepth: 0 });
     detach();
   });
 
-  it('shows the drawn instance on a push, runs its effects then, and draws a fresh one for next time', async () => {
+  it('shows the drawn instance on a push, with no second run of its effects, and draws a fresh one for next time', async () => {
     const moments = idleMoments();
     const { user, drawn, drawnNames, shown, detach } = renderNavigator();
     await moments.all();
     const form = drawn()[0];
+    effects = [];
     await user.click(screen.getByRole('button', { name: 'Open form' }));
     expect(shown()).toBe(form);
     expect(form).toBeVisible();
     expect(form).toHaveAttribute('data-page', '/form');
     expect(window.location.pathname).toBe('/form');
     expect(window.history.state).toEqual({ appDepth: 1 });
-    expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form']);
+    expect(effects).toEqual([]);
     // The form's own next screen first, then the dashboard's form again.
     await moments.next();
     expect(drawnNames()).toEqual(['/list', '/deep']);
@@ -146,6 +152,25 @@ describe('drawing ahead', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await moments.all();
     expect(drawnNames()).toEqual(['/list', '/form']);
+    detach();
+  });
+
+  it('moves no page in the document on a push or a pop: a page moved would be laid out anew', async () => {
+    const moments = idleMoments();
+    const { user, container, detach } = renderNavigator();
+    await moments.all();
+    const stack = container.querySelector('[data-page="/"]')?.parentElement as HTMLElement;
+    const removed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.removedNodes) removed.push((node as HTMLElement).dataset.ahead ?? (node as HTMLElement).dataset.page ?? '?');
+    });
+    observer.observe(stack, { childList: true });
+    // The list, drawn after the form, is shown; the form stays where it is.
+    await user.click(screen.getByRole('button', { name: 'Open list' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    observer.disconnect();
+    // Only the list shown and popped leaves the document.
+    expect(removed).toEqual(['/list']);
     detach();
   });
 

@@ -49,6 +49,7 @@ class HeldStyles {
 
   /** From now on the page's styles go in at once. */
   show(): void {
+    if (!this.hidden) return;
     this.hidden = false;
     this.insert();
     heldStyles.delete(this);
@@ -92,6 +93,16 @@ function draw(navigator: Navigator<string>, name: string): Promise<void> {
   return new Promise((drawn) => navigator.ahead.set([...navigator.ahead.get(), heldPage(navigator.namedPage(name), drawn)]));
 }
 
+/** Lays out the instance of `name` drawn ahead and runs its effects, still out of sight: a push then only shows it. */
+function prime(navigator: Navigator<string>, name: string): void {
+  const ahead = navigator.ahead.get();
+  const page = ahead.find((drawn) => drawn.name === name && !drawn.primed);
+  if (!page) return;
+  // Its styles must be in before it is laid out.
+  page.shown?.();
+  navigator.ahead.set(ahead.map((drawn) => (drawn === page ? { ...page, primed: true } : drawn)));
+}
+
 /** Discards the instances drawn ahead whose names are not in `keep`. */
 function drop(navigator: Navigator<string>, keep: readonly string[]): void {
   const ahead = navigator.ahead.get();
@@ -103,8 +114,9 @@ const STYLE_SLICE_MS = 8;
 
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
- * page's first: one screen per `idle()`, each rendered at low priority in short slices, so that
- * no task grows long and a tap shows its screen at once. Instances nothing can push any more
+ * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
+ * styles inserted a slice at a time, then laid out in a moment of its own, so that no task
+ * grows long and a tap only has to show its screen. Instances nothing can push any more
  * (their page was popped) are dropped, one idle moment later. Returns the stop.
  */
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
@@ -131,6 +143,9 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
             await idle();
             left = insertHeldStyles(STYLE_SLICE_MS);
           }
+          // Then its layout and effects, in a moment of their own.
+          await idle();
+          if (!stopped) prime(navigator, missing);
         } else drop(navigator, now);
       }
     } finally {

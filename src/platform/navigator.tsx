@@ -50,8 +50,13 @@ export interface Page {
   resolve(result: unknown): void;
   /** Called once its drawing ahead has been rendered. */
   drawn?(): void;
-  /** Called as a push shows it, drawn ahead, just before it is rendered shown. */
+  /** Called as a push shows it, drawn ahead, just before it is rendered shown; again does nothing. */
   shown?(): void;
+  /**
+   * Set on a page drawn ahead once its styles are in: it is then laid out and its effects run,
+   * still out of sight, so that a push only has to show it.
+   */
+  primed?: boolean;
   /** What it is drawn inside of, for all its life (set when drawn ahead). */
   wrap?(content: ReactNode): ReactNode;
 }
@@ -244,7 +249,7 @@ export class Navigator<Name extends string = RouteName> {
 
   private pushPage<T>(made: Page): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const page: Page = { ...made, resolve: resolve as (r: unknown) => void, drawn: undefined };
+      const page: Page = { ...made, resolve: resolve as (r: unknown) => void, drawn: undefined, primed: undefined };
       this.pages.set([...this.pages.get(), page]);
       this.addHistoryEntry(page.url);
     });
@@ -337,6 +342,23 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/**
+ * The same for every page at every moment, so that a push or a pop inserts no style (which has
+ * the browser restyle the whole document): what changes are the attributes.
+ */
+const pageStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: 'background.default',
+  // Only the top page shows.
+  '&[aria-hidden]': { visibility: 'hidden' },
+  // Slides in as it is first shown: not so the pages the app opens with, nor one drawn ahead until its push.
+  '&[data-entering]': { animation: `${enter} 150ms ease-out` },
+  '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
+} as const;
+
 /** Set once start-up has settled: from then on the navigator shown draws ahead (see draw_ahead.tsx). */
 export const drawingAhead = createStore<((navigator: Navigator<string>) => () => void) | null>(null);
 
@@ -347,8 +369,10 @@ function Drawn({ page }: { page: Page }): null {
 }
 
 /**
- * One page: stacked at `index`, or drawn ahead (`index` null), hidden at low priority with no
- * effects. Memoised, so that a push renders only the pages whose place changed.
+ * One page: stacked at `index`, or drawn ahead (`index` null). Drawn ahead, it is first rendered
+ * hidden at low priority with no effects (display: none), then primed: laid out with its effects
+ * run, out of sight and out of reach like a page under the top one, so a push only has to show
+ * it. Memoised, so that a push renders only the pages whose place changed.
  */
 const PageView = memo(function PageView({
   page,
@@ -367,23 +391,15 @@ const PageView = memo(function PageView({
   const [shown, setShown] = useState(top);
   if (top && !shown) setShown(true);
   return (
-    <Activity mode={ahead ? 'hidden' : 'visible'}>
+    <Activity mode={ahead && !page.primed ? 'hidden' : 'visible'}>
       <PageContext.Provider value={page.id}>
         <Box
           data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
           data-ahead={ahead ? page.name : undefined}
-          inert={!ahead && !top}
-          aria-hidden={ahead || top ? undefined : true}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-            visibility: ahead || top ? 'visible' : 'hidden',
-            animation: page.entering ? `${enter} 150ms ease-out` : 'none',
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
+          data-entering={page.entering && !ahead ? '' : undefined}
+          inert={!top}
+          aria-hidden={top ? undefined : true}
+          sx={pageStyle}
         >
           {(() => {
             const content = <Suspense fallback={null}>{ahead || shown || top || page.entering || underDrawn ? page.element : null}</Suspense>;
@@ -418,13 +434,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-        {/* One list, so that a page keeps its place by its key when drawn ahead then stacked. */}
-        {[
-          ...pages.map((page, index) => (
+        {/* One list in the order the pages were made, so that a push or a pop moves no page in
+            the document: a page moved is styled and laid out anew. Only the top page shows. */}
+        {[...pages.map((page, index) => ({ page, index })), ...hidden.map((page) => ({ page, index: null }))]
+          .sort((a, b) => a.page.id - b.page.id)
+          .map(({ page, index }) => (
             <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} underDrawn={underDrawn} />
-          )),
-          ...hidden.map((page) => <PageView key={page.id} page={page} index={null} top={false} underDrawn={underDrawn} />),
-        ]}
+          ))}
       </Box>
     </NavigatorContext.Provider>
   );
