@@ -17,7 +17,7 @@ import {
   type SubmitHandler,
   type UseFormReturn,
 } from 'react-hook-form';
-import { useState, type BaseSyntheticEvent, type MouseEvent, type ReactNode } from 'react';
+import { useState, type BaseSyntheticEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { useInterceptBack } from './navigator';
 
 /**
@@ -174,13 +174,31 @@ type SelectProps = NonNullable<TextFieldProps['slotProps']>['select'];
  */
 export function SelectTextField({ slotProps, ...props }: Omit<TextFieldProps, 'select'>) {
   const [open, setOpen] = useState(false);
+  // The open list is at least as wide as the field, measured as it opens. The toolkit, told
+  // whether the list is open, would measure the field on every render instead, which lays
+  // out the page in the middle of drawing it.
+  const [listWidth, setListWidth] = useState<number>();
   useInterceptBack(open, () => setOpen(false));
   const select = slotProps?.select as Exclude<SelectProps, (...args: never[]) => unknown>;
+  const onOpen = (event: SyntheticEvent) => {
+    setListWidth((event.currentTarget.parentElement ?? undefined)?.clientWidth);
+    setOpen(true);
+  };
   return (
     <TextField
       {...props}
       select
-      slotProps={{ ...slotProps, select: { ...select, open, onOpen: () => setOpen(true), onClose: () => setOpen(false) } }}
+      slotProps={{
+        ...slotProps,
+        select: {
+          ...select,
+          open,
+          onOpen,
+          onClose: () => setOpen(false),
+          autoWidth: true,
+          MenuProps: { slotProps: { paper: { style: { minWidth: listWidth } } } },
+        },
+      }}
     />
   );
 }

@@ -164,6 +164,17 @@ describe('Navigator', () => {
     await waitFor(() => expect(title()).toBe('Home'));
   });
 
+  it('opens the list as wide as its field, however short its choices', async () => {
+    const { user } = renderNavigator('/choice');
+    const field = screen.getByRole('combobox', { name: 'Kind' });
+    await user.click(field);
+    const list = screen.getByRole('listbox').parentElement as HTMLElement;
+    // Measured once it has grown to its size.
+    await Promise.all(list.getAnimations().map((animation) => animation.finished));
+    const fieldWidth = (field.parentElement as HTMLElement).clientWidth;
+    expect(Math.round(list.getBoundingClientRect().width)).toBe(fieldWidth);
+  });
+
   it('opens a deep link over home, and back returns home', async () => {
     const { user } = renderNavigator('/list');
     expect(title()).toBe('List');
