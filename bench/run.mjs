@@ -185,9 +185,13 @@ function armPushTimer(page) {
   );
 }
 
-/** Waits until the app has drawn ahead the screens of the dashboard's tiles. */
+/** Waits until the app has drawn ahead the screens of the dashboard's tiles and laid them out (no longer display: none). */
 function tilesDrawnAhead(page) {
-  return page.waitForFunction((count) => document.querySelectorAll('[data-ahead]').length >= count, TILES.length, { timeout: 60000 });
+  return page.waitForFunction(
+    (count) => [...document.querySelectorAll('[data-ahead]')].filter((element) => element.style.display !== 'none').length >= count,
+    TILES.length,
+    { timeout: 60000 },
+  );
 }
 
 async function pushesOnce(browser, origin, drawsAhead) {

@@ -15,7 +15,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { createStore, useStore } from './store';
+import { createStore, useStore, useStoreInTransition } from './store';
 import { holdRepeatTap } from './tap_guard';
 
 /** Makes the screen for a route name. */
@@ -418,7 +418,9 @@ const PageView = memo(function PageView({
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   const pages = useStore(navigator.pages);
-  const ahead = useStore(navigator.ahead);
+  // Drawing ahead renders as transitions: what it commits, and the effects of a page it
+  // primes, come in tasks of their own, apart from those of a tap.
+  const ahead = useStoreInTransition(navigator.ahead);
   const startDrawingAhead = useStore(drawingAhead);
   useLayoutEffect(() => {
     holdRepeatTap();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** A value that React components can subscribe to from outside the tree. */
 interface Store<T> {
@@ -25,4 +25,16 @@ export function createStore<T>(initial: T): Store<T> {
 
 export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/** The store's value, each change rendered as a transition: below a tap or a key, in pieces that yield to them. */
+export function useStoreInTransition<T>(store: Store<T>): T {
+  const [value, setValue] = useState(store.get);
+  useEffect(() => {
+    const update = () => startTransition(() => setValue(() => store.get()));
+    // A change made between the render and now.
+    update();
+    return store.subscribe(update);
+  }, [store]);
+  return value;
 }
