@@ -21,6 +21,22 @@ function fontDisplayOptional(): Plugin {
   };
 }
 
+/**
+ * The toolkit's touch ripple is switched off for every control (src/theme.ts: a press is drawn
+ * by the browser), yet its button imports it, and with it a transition library: the build
+ * takes an empty ripple instead, which keeps it out of the first load.
+ */
+function noTouchRipple(): Plugin {
+  const stub = '\0no-touch-ripple';
+  return {
+    name: 'no-touch-ripple',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './TouchRipple.mjs' && importer && /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/.test(importer) ? stub : undefined,
+    load: (id) => (id === stub ? 'export default function TouchRipple() { return null; }' : undefined),
+  };
+}
+
 /** The page the offline copy opens for every route: the app without a drawing. */
 const OFFLINE_PAGE = 'app.html';
 
@@ -188,6 +204,7 @@ function manifestOutsideDist(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    noTouchRipple(),
     fontDisplayOptional(),
     inlineFontFaces(),
     drawPages(),

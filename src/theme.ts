@@ -70,7 +70,7 @@ export const theme = createTheme({
       },
     },
     MuiButtonBase: {
-      defaultProps: { disableRipple: true },
+      defaultProps: { disableRipple: true, disableTouchRipple: true },
       styleOverrides: { root: { '&.Mui-focusVisible': focusRing, ...pressedLayer } },
     },
     // Touch targets of at least 48×48 px.
