@@ -10,7 +10,7 @@
 // --against also builds that commit and measures its pushes and Lighthouse "/"
 // side by side with this build's, in the same run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -42,6 +42,16 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 const step = (text) => console.error(`… ${text}`);
+
+/** The machine's CPU counters (Linux): time spent running, and the part of it a virtual machine's host took for others. */
+function cpuTimes() {
+  try {
+    const [, user, nice, system, , , irq, softirq, steal = 0] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).map(Number);
+    return { total: user + nice + system + irq + softirq + steal, steal };
+  } catch {
+    return null;
+  }
+}
 
 function build({ cwd = root, outDir, env = {} } = {}) {
   step(`building${outDir ? ` ${outDir}` : ''}`);
@@ -446,6 +456,7 @@ function goals(r) {
 
 function printTable(r) {
   const rows = [
+    ['machine', `load ${r.load.join(' ')} at start, ${r.loadAtEnd.join(' ')} at end; share of its CPU time the host took ${(100 * (r.stolenCpu ?? 0)).toFixed(0)} %`],
     ['first-load JS (gzip)', kb(r.sizes.firstLoadJs)],
     ['all JS in dist (gzip)', `${kb(r.sizes.allJs)} (app ${kb(r.sizes.appJs)}, worker ${kb(r.sizes.workerJs)})`],
   ];
@@ -506,6 +517,8 @@ try {
   if (ref) origins[AGAINST] = (await serve({ dir: ref }).then((s) => (servers.push(s), s))).origin;
   // The machine's load when the run began: figures taken on a busy machine are slower.
   const results = { date: new Date().toISOString(), load: loadavg().map((n) => Number(n.toFixed(2))), chromium: '', sizes, lighthouse: {} };
+  // On a virtual machine the host may take CPU time for others: every timing is slower by as much.
+  const cpuAtStart = cpuTimes();
   if (part('lighthouse')) {
     for (const path of [...ROUTES, FLOOR]) results.lighthouse[path] = await lighthouseMedians(server.origin, path);
     for (const [label, origin] of Object.entries(origins)) {
@@ -525,6 +538,9 @@ try {
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
   if (part('repeat')) results.repeat = await repeatVisit(browser, server);
   await browser.close();
+  const cpuAtEnd = cpuTimes();
+  if (cpuAtStart && cpuAtEnd) results.stolenCpu = Number(((cpuAtEnd.steal - cpuAtStart.steal) / Math.max(1, cpuAtEnd.total - cpuAtStart.total)).toFixed(3));
+  results.loadAtEnd = loadavg().map((n) => Number(n.toFixed(2)));
   if (ONLY) {
     console.log(JSON.stringify(results, (key, value) => (key === 'times' || key === 'runs' ? undefined : value), 2));
     process.exit(0);
