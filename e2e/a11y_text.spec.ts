@@ -23,7 +23,6 @@ function unreadableText(page: Page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
-    // A tap ripple holds no text, so it never counts.
     const visible = (el: Element) => !el.closest('[aria-hidden="true"], [inert], [role="progressbar"]');
     for (const el of document.body.querySelectorAll('*')) {
       if (!visible(el) || el.matches('input, textarea')) continue;

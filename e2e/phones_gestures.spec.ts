@@ -101,3 +101,25 @@ test.describe('gestures on a phone', () => {
     expect(pathname(page)).toBe('/farmRecords');
   });
 });
+
+test.describe('a press', () => {
+  test('shows on the control while the finger is down, with no element added, and fades once it lifts', async ({ app, page }) => {
+    await app.open('/');
+    const tile = page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Profile', exact: true });
+    const overlay = () => tile.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
+    const elements = () => tile.evaluate((el) => el.querySelectorAll('*').length);
+    expect(await overlay()).toBe(0);
+    const before = await elements();
+    const box = await boxOf(tile);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await overlay()).toBeGreaterThan(0.1);
+    expect(await elements()).toBe(before);
+    await page.mouse.up();
+    await heading(page, 'Profile').waitFor();
+    await tapButton(page, 'Back');
+    await heading(page, HOME).waitFor();
+    // Back on the dashboard, the tile shows no press left over.
+    await expect.poll(overlay).toBe(0);
+  });
+});

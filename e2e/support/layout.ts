@@ -4,7 +4,7 @@ import { top } from './steps';
 
 /**
  * What in `root` (default: the visible page) sticks out sideways or has its text cut short, as
- * short descriptions. A fading tap ripple never counts, nor, with
+ * short descriptions. A decoration with no text that takes no taps never counts, nor, with
  * `skipFields`, a field scrolling its own text.
  */
 export function sidewaysOverflow(page: Page, { root = top(page), skipFields = false }: { root?: Locator; skipFields?: boolean } = {}) {
@@ -15,7 +15,7 @@ export function sidewaysOverflow(page: Page, { root = top(page), skipFields = fa
     for (const el of [start, ...start.querySelectorAll('*')]) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      // A tap ripple grows past its button while it fades: a drawing that holds no text and takes no taps.
+      // A decoration (a field's outline) may reach past its box: it holds no text and takes no taps.
       if (el !== start && style.pointerEvents === 'none' && !(el.textContent ?? '').trim()) continue;
       if (box.width === 0 || style.visibility === 'hidden') continue;
       const what = `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}"`;

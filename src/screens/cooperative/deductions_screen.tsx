@@ -27,7 +27,7 @@ const sampleDeductions: readonly Deduction[] = Object.freeze(
 function DeductionCard({ deduction }: { deduction: Deduction }) {
   return (
     <Card component="li" raised sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', mb: 1.5 }}>
-      {/* The row carries a forward arrow but opens nothing: a tap only ripples. */}
+      {/* The row carries a forward arrow but opens nothing: a tap only shows as a press. */}
       {/* At large text the lines need the room of the card's sides and gaps. */}
       <CardActionArea
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 2, p: 2, [largeText]: { gap: 1, p: 1 } }}

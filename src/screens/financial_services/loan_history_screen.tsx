@@ -54,7 +54,7 @@ export function LoanCard({ loan }: { loan: Loan }) {
   const colour = statusColour(loan.status);
   return (
     <Card component="li" aria-label={'Loan ' + loan.id} sx={{ mb: 1 }}>
-      {/* The row answers a tap with its ripple and opens nothing. */}
+      {/* The row shows a tap as a press and opens nothing. */}
       {/* At large text the amount needs the room of the row's sides. */}
       <ListItemButton sx={{ [largeText]: { px: 1 } }}>
         <ListItemAvatar sx={{ [largeText]: { minWidth: 48 } }}>

@@ -119,7 +119,7 @@ describe('AIServicesScreen', () => {
   it('leaving during the pause drops the answer quietly, and a new visit starts empty', async () => {
     const errors = vi.spyOn(console, 'error');
     const { user } = await open();
-    // The fake timers' own functions, watched: other timers (press ripples, the app's start-up)
+    // The fake timers' own functions, watched: other timers (the app's start-up)
     // come and go beside the pause's.
     const started = vi.spyOn(globalThis, 'setTimeout');
     const cleared = vi.spyOn(globalThis, 'clearTimeout');
