@@ -12,7 +12,7 @@ test.describe('screens drawn ahead', () => {
   });
 
   test('are out of sight, out of reach and out of the history', async ({ page }) => {
-    for (const element of await page.locator(drawnAhead).all()) await expect(element).toBeHidden();
+    for (const element of await page.locator(drawnAhead).all()) await expect(element.locator('h1')).toBeHidden();
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Dairy Farm Records' })).toHaveCount(0);
     expect(await page.evaluate(() => [history.length, history.state])).toEqual([await page.evaluate(() => (window as { entriesAtLoad?: number }).entriesAtLoad), { appDepth: 0 }]);

@@ -17,6 +17,10 @@ function keepDrawing() {
   });
 }
 
+// The trace recorder measures every element, those of the pages put away too, and the
+// browser notes each such measure on the console, which these tests must find silent.
+test.use({ trace: 'off' });
+
 test('every page has its own drawing', () => {
   expect(pages).toContain('/');
   expect(pages).toContain('/cows');

@@ -36,7 +36,7 @@ function watchTitles(context: BrowserContext) {
     window.titlesSeen = seen;
     const look = () => {
       const shown = [...document.querySelectorAll('h1')].filter(
-        (h1) => h1.getBoundingClientRect().height > 0 && getComputedStyle(h1).visibility === 'visible',
+        (h1) => h1.getBoundingClientRect().height > 0 && h1.checkVisibility({ visibilityProperty: true }),
       );
       const titles = shown.map((h1) => h1.textContent).join('|');
       if (seen.length === 0 || seen[seen.length - 1][1] !== titles) seen.push([Math.round(performance.now()), titles]);

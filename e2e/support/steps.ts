@@ -174,6 +174,8 @@ export async function settled(page: Page, root: Locator = top(page)) {
       el
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        // One on a page put away meanwhile (a press fading as its page is covered) is not drawn, and never says it has ended.
+        .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('[aria-hidden]'))
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page, renderApp } from '../test/render';
+import { outOfReach, page, renderApp } from '../test/render';
 import { theme } from '../theme';
 import { AppFrame } from './app_frame';
 import { drawAhead } from './draw_ahead';
@@ -121,7 +121,7 @@ describe('drawing ahead', () => {
     expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     // Primed, laid out with its effects run: each screen once.
     expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form', 'layout List', 'effect List']);
-    for (const element of drawn()) expect(element).not.toBeVisible();
+    for (const control of drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button')])) expect(outOfReach(control)).toBe(true);
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();

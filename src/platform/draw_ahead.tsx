@@ -93,14 +93,17 @@ function draw(navigator: Navigator<string>, name: string): Promise<void> {
   return new Promise((drawn) => navigator.ahead.set([...navigator.ahead.get(), heldPage(navigator.namedPage(name), drawn)]));
 }
 
-/** Lays out the instance of `name` drawn ahead and runs its effects, still out of sight: a push then only shows it. */
-function prime(navigator: Navigator<string>, name: string): void {
+/**
+ * Moves the instance of `name` drawn ahead on to `stage`: laid out off the screen with its effects
+ * run, then put away like a page under the top one. A push then only shows it.
+ */
+function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Page['primed']>): void {
   const ahead = navigator.ahead.get();
-  const page = ahead.find((drawn) => drawn.name === name && !drawn.primed);
-  if (!page) return;
+  const page = ahead.find((drawn) => drawn.name === name);
+  if (!page || page.primed === stage) return;
   // Its styles must be in before it is laid out.
   page.shown?.();
-  navigator.ahead.set(ahead.map((drawn) => (drawn === page ? { ...page, primed: true } : drawn)));
+  navigator.ahead.set(ahead.map((drawn) => (drawn === page ? { ...page, primed: stage } : drawn)));
 }
 
 /** Discards the instances drawn ahead whose names are not in `keep`. */
@@ -115,7 +118,7 @@ const STYLE_SLICE_MS = 8;
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
  * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
- * styles inserted a slice at a time, then laid out in a moment of its own, so that no task
+ * styles inserted a slice at a time, then laid out and put away in moments of their own, so that no task
  * grows long and a tap only has to show its screen. Instances nothing can push any more
  * (their page was popped) are dropped, one idle moment later. Returns the stop.
  */
@@ -143,9 +146,12 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
             await idle();
             left = insertHeldStyles(STYLE_SLICE_MS);
           }
-          // Then its layout and effects, in a moment of their own.
-          await idle();
-          if (!stopped) prime(navigator, missing);
+          // Then its layout and effects, in a moment of their own; then it is put away.
+          for (const stage of ['laying out', 'laid out'] as const) {
+            await idle();
+            if (stopped) break;
+            prime(navigator, missing, stage);
+          }
         } else drop(navigator, now);
       }
     } finally {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { routes } from '../main';
 import { theme } from '../theme';
-import { renderApp } from '../test/render';
+import { outOfReach, renderApp } from '../test/render';
 import { AppFrame } from './app_frame';
 import MenuItem from '@mui/material/MenuItem';
 import { SelectTextField } from './forms';
@@ -114,7 +114,7 @@ describe('Navigator', () => {
     expect(await screen.findByText('nothing')).toBeInTheDocument();
   });
 
-  it('keeps the pages below mounted, with their state, but hidden and inert', async () => {
+  it('keeps the pages below mounted, with their state, but out of sight and out of reach', async () => {
     const { user, container } = renderNavigator();
     await user.click(screen.getByRole('button', { name: 'Open list' }));
     await user.type(screen.getByRole('textbox', { name: 'Note' }), 'kept');
@@ -122,7 +122,7 @@ describe('Navigator', () => {
     const pages = container.querySelectorAll('[data-page]');
     expect(pages).toHaveLength(3);
     expect(pages[1]).toHaveAttribute('aria-hidden', 'true');
-    expect(pages[1]).toHaveAttribute('inert');
+    for (const control of pages[1].querySelectorAll<HTMLElement>('input, button')) expect(outOfReach(control)).toBe(true);
     expect(screen.queryByRole('textbox', { name: 'Note' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('kept');

@@ -53,10 +53,11 @@ export interface Page {
   /** Called as a push shows it, drawn ahead, just before it is rendered shown; again does nothing. */
   shown?(): void;
   /**
-   * Set on a page drawn ahead once its styles are in: it is then laid out and its effects run,
-   * still out of sight, so that a push only has to show it.
+   * Set on a page drawn ahead once its styles are in: 'laying out' while the browser lays it out
+   * out of sight and its effects run, then 'laid out', put away like a page under the top one, so
+   * that a push only has to show it.
    */
-  primed?: boolean;
+  primed?: 'laying out' | 'laid out';
   /** What it is drawn inside of, for all its life (set when drawn ahead). */
   wrap?(content: ReactNode): ReactNode;
 }
@@ -352,8 +353,15 @@ const pageStyle = {
   display: 'flex',
   flexDirection: 'column',
   bgcolor: 'background.default',
-  // Only the top page shows.
-  '&[aria-hidden]': { visibility: 'hidden' },
+  // Only the top page shows. The others skip their content, which keeps its style and layout,
+  // so showing one again restyles and lays out only its box; hiding them with `visibility`, which
+  // their content inherits, had every element of both pages restyled on each push and pop.
+  // Skipped content takes no taps, no focus and no place among the roles, as if inert.
+  '&:not([aria-hidden])': { zIndex: 1 },
+  '&[aria-hidden]': { contentVisibility: 'hidden' },
+  '@supports not (content-visibility: hidden)': { '&[aria-hidden]': { visibility: 'hidden' } },
+  // A page drawn ahead is laid out once, off the screen, before it is put away like the others.
+  '&[data-laying-out]': { contentVisibility: 'visible', transform: 'translateX(-100vw)' },
   // Slides in as it is first shown: not so the pages the app opens with, nor one drawn ahead until its push.
   '&[data-entering]': { animation: `${enter} 150ms ease-out` },
   '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
@@ -370,8 +378,8 @@ function Drawn({ page }: { page: Page }): null {
 
 /**
  * One page: stacked at `index`, or drawn ahead (`index` null). Drawn ahead, it is first rendered
- * hidden at low priority with no effects (display: none), then primed: laid out with its effects
- * run, out of sight and out of reach like a page under the top one, so a push only has to show
+ * hidden at low priority with no effects (display: none), then primed: laid out off the screen
+ * with its effects run, then put away like a page under the top one, so a push only has to show
  * it. Memoised, so that a push renders only the pages whose place changed.
  */
 const PageView = memo(function PageView({
@@ -390,6 +398,7 @@ const PageView = memo(function PageView({
   // link) waits for the background drawing, or a push over it would unmount what was typed there.
   const [shown, setShown] = useState(top);
   if (top && !shown) setShown(true);
+  const layingOut = ahead && page.primed === 'laying out';
   return (
     <Activity mode={ahead && !page.primed ? 'hidden' : 'visible'}>
       <PageContext.Provider value={page.id}>
@@ -397,7 +406,9 @@ const PageView = memo(function PageView({
           data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
           data-ahead={ahead ? page.name : undefined}
           data-entering={page.entering && !ahead ? '' : undefined}
-          inert={!top}
+          data-laying-out={layingOut ? '' : undefined}
+          // Its content is not skipped while it is laid out: it must take no focus meanwhile.
+          inert={layingOut}
           aria-hidden={top ? undefined : true}
           sx={pageStyle}
         >
@@ -413,7 +424,7 @@ const PageView = memo(function PageView({
 });
 
 /**
- * Shows the top page; the pages under it stay mounted, hidden and inert. The pages drawn ahead
+ * Shows the top page; the pages under it stay mounted and out of sight. The pages drawn ahead
  * are rendered hidden at low priority with no effects, and a push of one shows it in place.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {

@@ -96,6 +96,20 @@ export function page() {
  * The labels of the text fields and drop-downs in `container`, top to bottom: a text field's
  * label names it by `for`, a drop-down names its label by aria-labelledby.
  */
+/**
+ * Whether `control`, on a page not shown, is out of sight and out of reach: not drawn, not
+ * focusable, and not what a tap at its place lands on.
+ */
+export function outOfReach(control: HTMLElement): boolean {
+  const focused = document.activeElement;
+  control.focus();
+  const took = document.activeElement === control;
+  if (focused instanceof HTMLElement) focused.focus();
+  const box = control.getBoundingClientRect();
+  const tapped = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return !control.checkVisibility({ visibilityProperty: true }) && !took && !control.contains(tapped);
+}
+
 export function fieldLabels(container: HTMLElement): HTMLElement[] {
   const named = new Set(
     [...container.querySelectorAll('[role="combobox"][aria-labelledby]')].flatMap((box) => box.getAttribute('aria-labelledby')!.split(' ')),
