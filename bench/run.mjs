@@ -172,6 +172,13 @@ async function appliedLcp(browser, origin) {
   return out;
 }
 
+/**
+ * The page shown, for the bench's own queries: a query over the whole document works out the
+ * roles and names in the pages put away too, and so has the browser style their skipped
+ * content, work a finger's tap never causes.
+ */
+const shown = (page) => page.locator('[data-page]:not([aria-hidden])');
+
 /** Sets up a promise, inside the page, of the time from the next tap to the next pushed page painted. */
 function armPushTimer(page) {
   return page.evaluate(
@@ -210,7 +217,7 @@ async function pushesOnce(browser, origin, drawsAhead) {
   await screensFetched(page);
   if (drawsAhead) await tilesDrawnAhead(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const nav = page.getByRole('navigation', { name: 'Services' });
+  const nav = shown(page).getByRole('navigation', { name: 'Services' });
   const times = [];
   for (let i = 0; i < PUSHES; i++) {
     const timer = armPushTimer(page);
@@ -218,7 +225,7 @@ async function pushesOnce(browser, origin, drawsAhead) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     await nav.getByRole('button', { name: TILES[i % TILES.length], exact: true }).tap();
     times.push(await timer);
-    await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+    await shown(page).getByRole('button', { name: 'Back' }).tap();
     await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
   }
   await context.close();
@@ -257,17 +264,17 @@ async function unservedPushes(browser, origins) {
       step(`push that is not drawn ahead (${label}): ${pushed}`);
       const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
       await screensFetched(page);
-      for (const name of path) await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name, exact: true }).tap();
-      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      for (const name of path) await shown(page).getByRole('button', { name, exact: true }).tap();
+      await shown(page).getByRole('heading', { level: 1, name: title }).waitFor();
       await page.evaluate(() => new Promise((done) => setTimeout(done, 1500)));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const times = [];
       for (let i = 0; i < UNSERVED_PUSHES; i++) {
         const timer = armPushTimer(page);
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: button, exact: true }).tap();
+        await shown(page).getByRole('button', { name: button, exact: true }).tap();
         times.push(await timer);
-        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+        await shown(page).getByRole('button', { name: 'Back' }).tap();
         await page.locator('[data-page]').nth(path.length + 1).waitFor({ state: 'detached' });
       }
       await context.close();
@@ -310,11 +317,11 @@ async function aheadCosts(browser, origins) {
     const tasksSince = (from) => page.evaluate((from) => window.longTasks.filter((t) => t.start >= from).map((t) => t.duration), from);
     const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
     const startUp = await tasksSince(loadEnd);
-    const nav = page.getByRole('navigation', { name: 'Services' });
+    const nav = shown(page).getByRole('navigation', { name: 'Services' });
     const redraws = [];
     for (const tile of TILES) {
       await nav.getByRole('button', { name: tile, exact: true }).tap();
-      await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+      await shown(page).getByRole('button', { name: 'Back' }).tap();
       await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
       // The pop's own frame is not drawing ahead.
       const from = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())))));
@@ -330,9 +337,9 @@ async function aheadCosts(browser, origins) {
     };
     const home = await heap();
     await nav.getByRole('button', { name: 'Farm Records', exact: true }).tap();
-    await page.getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
-    await page.getByRole('button', { name: 'Cows', exact: true }).tap();
-    await page.getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
+    await shown(page).getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
+    await shown(page).getByRole('button', { name: 'Cows', exact: true }).tap();
+    await shown(page).getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
     // The lists of the dashboard, farm records and cows, each name once.
     if (drawsAhead) await page.waitForFunction(() => document.querySelectorAll('[data-ahead]').length >= 18, null, { timeout: 60000 });
     await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
@@ -425,7 +432,7 @@ const IN_THE_WAY = {
   score: 'the run\'s LCP or TBT, below',
   lcp: 'Lighthouse\'s simulation counts the three preloaded font files as needed for the largest paint; the applied-throttling figures below are what a phone sees',
   tbt: 'evaluating the app\'s script is one task of 70 to 100 ms at 4× slowdown; the figure moves with the machine\'s load',
-  push: 'a pushed screen\'s render through the toolkit and Emotion, and the style recalculation of the page it adds',
+  push: 'the way from the finger\'s lift to the click (the touch\'s end, a frame, the mouse events made up for a tap), and taps that land while a screen is drawn again just after a pop; the figure moves with the machine\'s load',
   applied: 'a drawn page waits for the app\'s script like the dashboard does; the more the screen draws, the longer its own HTML',
 };
 
