@@ -118,9 +118,9 @@ const STYLE_SLICE_MS = 8;
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
  * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
- * styles inserted a slice at a time, then laid out and put away in moments of their own, so that no task
- * grows long and a tap only has to show its screen. Instances nothing can push any more
- * (their page was popped) are dropped, one idle moment later. Returns the stop.
+ * styles inserted a slice at a time, then laid out and put away in moments of their own, so
+ * that no task grows long and a tap only has to show its screen. Instances nothing can push
+ * any more (their page was popped) are dropped, one idle moment later. Returns the stop.
  */
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;

@@ -93,10 +93,6 @@ export function page() {
 }
 
 /**
- * The labels of the text fields and drop-downs in `container`, top to bottom: a text field's
- * label names it by `for`, a drop-down names its label by aria-labelledby.
- */
-/**
  * Whether `control`, on a page not shown, is out of sight and out of reach: not drawn, not
  * focusable, and not what a tap at its place lands on.
  */
@@ -110,6 +106,10 @@ export function outOfReach(control: HTMLElement): boolean {
   return !control.checkVisibility({ visibilityProperty: true }) && !took && !control.contains(tapped);
 }
 
+/**
+ * The labels of the text fields and drop-downs in `container`, top to bottom: a text field's
+ * label names it by `for`, a drop-down names its label by aria-labelledby.
+ */
 export function fieldLabels(container: HTMLElement): HTMLElement[] {
   const named = new Set(
     [...container.querySelectorAll('[role="combobox"][aria-labelledby]')].flatMap((box) => box.getAttribute('aria-labelledby')!.split(' ')),
