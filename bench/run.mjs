@@ -202,10 +202,11 @@ function armPushTimer(page) {
   );
 }
 
-/** Waits until the app has drawn ahead the screens of the dashboard's tiles and laid them out (no longer display: none). */
+/** Waits until the app has drawn ahead the screens of the dashboard's tiles, laid them out and put them away. */
 function tilesDrawnAhead(page) {
   return page.waitForFunction(
-    (count) => [...document.querySelectorAll('[data-ahead]')].filter((element) => element.style.display !== 'none').length >= count,
+    (count) =>
+      [...document.querySelectorAll('[data-ahead]')].filter((element) => element.style.display !== 'none' && !element.hasAttribute('data-laying-out')).length >= count,
     TILES.length,
     { timeout: 60000 },
   );

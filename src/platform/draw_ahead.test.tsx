@@ -121,7 +121,10 @@ describe('drawing ahead', () => {
     expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     // Primed, laid out with its effects run: each screen once.
     expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form', 'layout List', 'effect List']);
-    for (const control of drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button')])) expect(outOfReach(control)).toBe(true);
+    const controls = drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button')]);
+    // Each screen's back button, note and "Deeper" button.
+    expect(controls).toHaveLength(6);
+    for (const control of controls) expect(outOfReach(control)).toBe(true);
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
