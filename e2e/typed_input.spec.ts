@@ -24,17 +24,9 @@ const PLAIN = 'Daisy';
 /** Sideways overflow of any message or dialog and, with `underToo`, of the visible page under them. */
 async function overflowEverywhere(page: Page, underToo = true) {
   const found = underToo ? await sidewaysOverflow(page, { skipFields: true }) : [];
-  for (const over of await page.getByRole('alert').or(page.getByRole('dialog')).all()) {
-    // A message closes after its 4 s, maybe between being listed and being measured.
-    if (!(await over.count())) continue;
-    found.push(
-      ...(await sidewaysOverflow(page, { root: over }).catch(async (error) => {
-        if (await over.count()) throw error;
-        return [];
-      })),
-    );
-  }
-  return found;
+  // Measured in one step: a message closes after its 4 s, and one waited for after it closed never comes.
+  const over = page.getByRole('alert').or(page.getByRole('dialog'));
+  return [...found, ...(await sidewaysOverflow(page, { root: over, present: true }))];
 }
 
 /** Fills every field, step by step, with `text` (numeric ones with `number`); returns each field and what it holds. */

@@ -5,13 +5,22 @@ import { top } from './steps';
 /**
  * What in `root` (default: the visible page) sticks out sideways or has its text cut short, as
  * short descriptions. A decoration with no text that takes no taps never counts, nor, with
- * `skipFields`, a field scrolling its own text.
+ * `skipFields`, a field scrolling its own text. With `present`, every element `root` matches at
+ * this moment is measured, none or many, without waiting for one.
  */
-export function sidewaysOverflow(page: Page, { root = top(page), skipFields = false }: { root?: Locator; skipFields?: boolean } = {}) {
-  return root.evaluate((start, skipFields) => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
+export function sidewaysOverflow(
+  page: Page,
+  { root = top(page), skipFields = false, present = false }: { root?: Locator; skipFields?: boolean; present?: boolean } = {},
+) {
+  return present ? root.evaluateAll(measure, skipFields) : root.evaluate(measure, skipFields);
+}
+
+/** Runs in the page, so it must use nothing from this module. */
+function measure(roots: Element | Element[], skipFields: boolean) {
+  const width = document.documentElement.clientWidth;
+  const found: string[] = [];
+  if (document.documentElement.scrollWidth > width) found.push(`the document is ${document.documentElement.scrollWidth}px wide`);
+  for (const start of [roots].flat()) {
     for (const el of [start, ...start.querySelectorAll('*')]) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -23,8 +32,8 @@ export function sidewaysOverflow(page: Page, { root = top(page), skipFields = fa
       const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
       if (!(skipFields && field) && el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(`${what} is cut short`);
     }
-    return found;
-  }, skipFields);
+  }
+  return found;
 }
 
 /** Of the elements the locators match (each waited for), those under 48×48 px, as short descriptions. */
