@@ -240,6 +240,22 @@ describe('drawing ahead', () => {
     detach();
   });
 
+  it('stops the work on a screen once the page that could push it is popped: it is neither laid out nor kept', async () => {
+    const moments = idleMoments();
+    const { user, drawnNames, detach } = renderNavigator();
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    // The form's next screen is drawn, still hidden, when the farmer goes back.
+    await moments.next();
+    expect(drawnNames()).toContain('/deep');
+    await user.click(page().getByRole('button', { name: 'Back' }));
+    effects = [];
+    await moments.all();
+    expect(drawnNames()).toEqual(['/list', '/form']);
+    expect(effects.filter((effect) => effect.includes('Deep'))).toEqual([]);
+    detach();
+  });
+
   it('stops and lets go of every drawing when the view goes', async () => {
     const moments = idleMoments();
     const { navigator, unmount, detach } = renderNavigator();

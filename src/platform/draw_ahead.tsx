@@ -140,16 +140,18 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         // The top page may have changed while waiting.
         const now = nextNames(navigator);
         if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
+          // A page popped meanwhile takes the screens it could push with it: the rest of their work would be wasted.
+          const wantedStill = () => !stopped && nextNames(navigator).includes(missing);
           await draw(navigator, missing);
           // Then its styles, a slice per idle moment.
-          for (let left = true; !stopped && left; ) {
+          for (let left = true; wantedStill() && left; ) {
             await idle();
             left = insertHeldStyles(STYLE_SLICE_MS);
           }
           // Then its layout and effects, in a moment of their own; then it is put away.
           for (const stage of ['laying out', 'laid out'] as const) {
             await idle();
-            if (stopped) break;
+            if (!wantedStill()) break;
             prime(navigator, missing, stage);
           }
         } else drop(navigator, now);
