@@ -1,8 +1,8 @@
 // The benchmark: builds, serves the production build on 127.0.0.1 and measures
 // bundle sizes, Lighthouse (mobile, simulated throttling), the LCP of each route
 // with the line and CPU really slowed down, push latency at 4× CPU slowdown with
-// and without the screens drawn ahead, what drawing ahead costs (its longest
-// tasks at 4×, the heap it holds), heap growth over 300 push/pop cycles,
+// and without the screens drawn ahead and the browser's own floor for a push (push_floor.mjs),
+// what drawing ahead costs (its longest tasks at 4×, the heap it holds), heap growth over 300 push/pop cycles,
 // the LCP of a static copy of the dashboard, and what a repeat visit fetches.
 // Prints a table and says which goals are met; with --save it also writes bench/results.json,
 // the run the README's figures come from.
@@ -17,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromePath, CHROMIUM_ARGS, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from './phone.mjs';
+import { freezePushFloor, PUSH_FLOOR } from './push_floor.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
 
@@ -117,10 +118,10 @@ async function lighthouseMedians(origin, path) {
   return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), runs };
 }
 
-async function phonePage(browser, origin, options = {}) {
+async function phonePage(browser, origin, { path = '/', ...options } = {}) {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'en-US', ...options });
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${path}`);
   await page.getByRole('heading', { level: 1, name: 'Welcome, Farmer!' }).waitFor();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -212,19 +213,42 @@ function tilesDrawnAhead(page) {
   );
 }
 
-async function pushesOnce(browser, origin, drawsAhead) {
-  const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference' });
-  // A farmer looks at the dashboard for a moment before the first tap.
+/** The dashboard's tile `name` in the page shown. */
+const tileButton = (page, name) => shown(page).getByRole('navigation', { name: 'Services' }).getByRole('button', { name, exact: true });
+
+/** The push floor's copy (see push_floor.mjs), made from the app at `origin` once its tiles' screens are drawn ahead and put away. */
+async function makePushFloor(browser, origin) {
+  step('push floor: a static copy of the dashboard with its screens drawn ahead');
+  const { context, page } = await phonePage(browser, origin);
   await screensFetched(page);
-  if (drawsAhead) await tilesDrawnAhead(page);
+  await tilesDrawnAhead(page);
+  const titles = [];
+  for (const name of TILES) {
+    await tileButton(page, name).tap();
+    titles.push(await shown(page).getByRole('heading', { level: 1 }).filter({ hasNotText: 'Welcome, Farmer!' }).textContent());
+    await shown(page).getByRole('button', { name: 'Back' }).tap();
+    await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
+  }
+  await tilesDrawnAhead(page);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 1000)));
+  await freezePushFloor(page, titles, join(TMP, 'push-floor.html'));
+  await context.close();
+}
+
+/** PUSHES pushes and pops of the tiles in turn, at 4×; `kind` is 'drawn ahead', 'not drawn ahead' or 'floor'. */
+async function pushesOnce(browser, origin, kind) {
+  const floor = kind === 'floor';
+  const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference', ...(floor ? { path: PUSH_FLOOR } : {}) });
+  // A farmer looks at the dashboard for a moment before the first tap.
+  if (!floor) await screensFetched(page);
+  if (kind === SHIPPED) await tilesDrawnAhead(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const nav = shown(page).getByRole('navigation', { name: 'Services' });
   const times = [];
   for (let i = 0; i < PUSHES; i++) {
     const timer = armPushTimer(page);
     // Let the listeners land before the touch.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    await nav.getByRole('button', { name: TILES[i % TILES.length], exact: true }).tap();
+    await tileButton(page, TILES[i % TILES.length]).tap();
     times.push(await timer);
     await shown(page).getByRole('button', { name: 'Back' }).tap();
     await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
@@ -236,15 +260,17 @@ async function pushesOnce(browser, origin, drawsAhead) {
 const pushFigures = (times) => ({ p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times), times });
 
 /**
- * Push latency of each build in `origins` ({ label: origin }), taken in turns (a fresh page
- * of each per round, RUNS rounds), so that the machine's load weighs on all of them alike.
+ * Push latency of each build in `origins` ({ label: origin }) and of the push floor served at
+ * `floorOrigin`, taken in turns (a fresh page of each per round, RUNS rounds), so that the
+ * machine's load weighs on all of them alike.
  */
-async function pushLatency(browser, origins) {
-  const times = Object.fromEntries(Object.keys(origins).map((label) => [label, []]));
+async function pushLatency(browser, origins, floorOrigin) {
+  const runs = [...Object.entries(origins).map(([label, origin]) => [label, origin, label === SHIPPED ? SHIPPED : WITHOUT_DRAWING_AHEAD]), [FLOOR_PUSH, floorOrigin, 'floor']];
+  const times = Object.fromEntries(runs.map(([label]) => [label, []]));
   for (let round = 0; round < RUNS; round++) {
-    for (const [label, origin] of Object.entries(origins)) {
+    for (const [label, origin, kind] of runs) {
       step(`push latency (${label}) round ${round + 1}/${RUNS}, ${PUSHES} pushes at ${CPU_SLOWDOWN}× CPU slowdown`);
-      times[label].push(...(await pushesOnce(browser, origin, label === SHIPPED)));
+      times[label].push(...(await pushesOnce(browser, origin, kind)));
     }
   }
   return Object.fromEntries(Object.entries(times).map(([label, all]) => [label, pushFigures(all)]));
@@ -433,7 +459,7 @@ const IN_THE_WAY = {
   score: 'the run\'s LCP or TBT, below',
   lcp: 'Lighthouse\'s simulation counts the three preloaded font files as needed for the largest paint; the applied-throttling figures below are what a phone sees',
   tbt: 'evaluating the app\'s script is one task of 70 to 100 ms at 4× slowdown; the figure moves with the machine\'s load',
-  push: 'the way from the finger\'s lift to the click (the touch\'s end, a frame, the mouse events made up for a tap), and taps that land while a screen is drawn again just after a pop; the figure moves with the machine\'s load',
+  push: 'what the browser itself takes (the floor row: the same page with no app), and taps that land while a screen is drawn again just after a pop; the figure moves with the machine\'s load',
   applied: 'a drawn page waits for the app\'s script like the dashboard does; the more the screen draws, the longer its own HTML',
 };
 
@@ -505,6 +531,8 @@ function printTable(r) {
 
 /** The build as shipped, in the push figures. */
 const SHIPPED = 'drawn ahead';
+/** The push floor's label in the push figures: the browser's share of a push (push_floor.mjs). */
+const FLOOR_PUSH = 'browser floor (a static copy, no app)';
 const WITHOUT_DRAWING_AHEAD = 'not drawn ahead';
 
 const started = Date.now();
@@ -517,7 +545,8 @@ if (!args.includes('--skip-build')) {
 const ref = AGAINST ? buildRef(AGAINST) : null;
 const sizes = measureSizes();
 const servers = [];
-const server = await serve({ extra: { [FLOOR]: join(here, 'static-dashboard.html') } });
+mkdirSync(TMP, { recursive: true });
+const server = await serve({ extra: { [FLOOR]: join(here, 'static-dashboard.html'), [PUSH_FLOOR]: join(TMP, 'push-floor.html') } });
 servers.push(server);
 try {
   const origins = { [SHIPPED]: server.origin };
@@ -540,7 +569,10 @@ try {
     results.applied = await appliedLcp(browser, server.origin);
     results.appliedLcpRatio = results.applied['/'].lcp / results.applied[FLOOR].lcp;
   }
-  if (part('push')) results.push = await pushLatency(browser, origins);
+  if (part('push')) {
+    await makePushFloor(browser, server.origin);
+    results.push = await pushLatency(browser, origins, server.origin);
+  }
   if (part('ahead')) results.ahead = await aheadCosts(browser, origins);
   if (part('unserved')) results.unserved = await unservedPushes(browser, origins);
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);

@@ -1,0 +1,51 @@
+// The browser's own floor for a push: the app's page as it stands once the dashboard's screens
+// are drawn ahead, frozen into a static copy (its markup and its styles), with a few lines of
+// plain script that do to the document what a push and a pop do (the pages' attributes, the
+// history entry). The bench measures the app's pushes beside the copy's: what the app adds is
+// the difference, and what is left of a push in the copy is the browser's, on this machine.
+import { writeFileSync } from 'node:fs';
+import { DASHBOARD_TILES as TILES } from './phone.mjs';
+
+export const PUSH_FLOOR = '/push-floor.html';
+
+/** Runs in the copy: a tile shows its screen's page, Back shows the dashboard again with a fresh copy of that page put away. */
+function floorScript(titles) {
+  const home = document.querySelector('[data-page]');
+  let shown = home;
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest('button');
+    if (!button) return;
+    const tiles = button.closest('nav');
+    if (tiles && shown === home) {
+      const title = titles[[...tiles.querySelectorAll('button')].indexOf(button)];
+      const page = [...document.querySelectorAll('[data-ahead]')].find((ahead) => ahead.querySelector('h1')?.textContent === title);
+      page.fresh = page.cloneNode(true);
+      page.removeAttribute('data-ahead');
+      page.removeAttribute('aria-hidden');
+      page.setAttribute('data-page', '');
+      page.setAttribute('data-entering', '');
+      home.setAttribute('aria-hidden', 'true');
+      history.pushState({}, '', '/floor-page');
+      shown = page;
+    } else if (button.getAttribute('aria-label') === 'Back' && shown !== home) {
+      home.removeAttribute('aria-hidden');
+      shown.replaceWith(shown.fresh);
+      shown = home;
+      history.back();
+    }
+  });
+}
+
+/**
+ * Writes the copy of the app in `page` to `file`. `page` shows the dashboard with its tiles'
+ * screens drawn ahead and put away; `titles` are those screens' titles, in the tiles' order.
+ */
+export async function freezePushFloor(page, titles, file) {
+  if (titles.length !== TILES.length) throw new Error(`push floor: ${titles.length} titles for ${TILES.length} tiles`);
+  const { css, body } = await page.evaluate(() => ({
+    css: [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
+    body: document.body.innerHTML.replace(/<script\b[\s\S]*?<\/script>/g, ''),
+  }));
+  const head = '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">';
+  writeFileSync(file, `<!doctype html><html lang="en"><head>${head}<style>${css}</style></head><body>${body}<script>(${floorScript})(${JSON.stringify(titles)});</script></body></html>`);
+}
