@@ -235,7 +235,7 @@ async function makePushFloor(browser, origin) {
   await context.close();
 }
 
-/** PUSHES pushes and pops of the tiles in turn, at 4×; `kind` is 'drawn ahead', 'not drawn ahead' or 'floor'. */
+/** PUSHES pushes and pops of the tiles in turn, at 4×; `kind` is SHIPPED (waits for the tiles' screens drawn ahead), 'app' or 'floor'. */
 async function pushesOnce(browser, origin, kind) {
   const floor = kind === 'floor';
   const { context, page, cdp } = await phonePage(browser, origin, { reducedMotion: 'no-preference', ...(floor ? { path: PUSH_FLOOR } : {}) });
@@ -265,7 +265,7 @@ const pushFigures = (times) => ({ p50: percentile(times, 50), p95: percentile(ti
  * machine's load weighs on all of them alike.
  */
 async function pushLatency(browser, origins, floorOrigin) {
-  const runs = [...Object.entries(origins).map(([label, origin]) => [label, origin, label === SHIPPED ? SHIPPED : WITHOUT_DRAWING_AHEAD]), [FLOOR_PUSH, floorOrigin, 'floor']];
+  const runs = [...Object.entries(origins).map(([label, origin]) => [label, origin, label === SHIPPED ? SHIPPED : 'app']), [FLOOR_PUSH, floorOrigin, 'floor']];
   const times = Object.fromEntries(runs.map(([label]) => [label, []]));
   for (let round = 0; round < RUNS; round++) {
     for (const [label, origin, kind] of runs) {
