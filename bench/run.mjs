@@ -205,7 +205,12 @@ function armPushTimer(page) {
 
 /** Waits until the app has drawn ahead the screens of the dashboard's tiles, laid them out and put them away. */
 function tilesDrawnAhead(page) {
-  return page.waitForFunction((count) => document.querySelectorAll('[data-ahead][data-primed="laid out"]').length >= count, TILES.length, { timeout: 60000 });
+  return page.waitForFunction(
+    (count) =>
+      [...document.querySelectorAll('[data-ahead]')].filter((element) => element.style.display !== 'none' && !element.hasAttribute('data-laying-out')).length >= count,
+    TILES.length,
+    { timeout: 60000 },
+  );
 }
 
 /** The dashboard's tile `name` in the page shown. */

@@ -104,7 +104,7 @@ function renderNavigator({ strict = false } = {}) {
 }
 
 describe('drawing ahead', () => {
-  it('draws what the top page can push, one screen per idle moment, hidden, and runs its effects before it is laid out', async () => {
+  it('draws what the top page can push, one screen per idle moment, hidden, and runs its effects only once laid out', async () => {
     const moments = idleMoments();
     const { drawnNames, drawn, detach } = renderNavigator();
     // The first moment draws the form, with none of its effects.
@@ -113,14 +113,10 @@ describe('drawing ahead', () => {
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(effects).toEqual([]);
     const counts = [1];
-    // Where the form was when its effects first ran: they get a moment of their own, before its layout.
-    let primedAtEffects: string | undefined;
     while (moments.asked > 0) {
       await moments.next();
       counts.push(drawnNames().length);
-      if (primedAtEffects === undefined && effects.length > 0) primedAtEffects = drawn()[0].dataset.primed;
     }
-    expect(primedAtEffects).toBe('effects run');
     expect(drawnNames()).toEqual(['/form', '/list']);
     expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     // Primed, laid out with its effects run: each screen once.

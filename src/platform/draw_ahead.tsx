@@ -94,9 +94,8 @@ function draw(navigator: Navigator<string>, name: string): Promise<void> {
 }
 
 /**
- * Moves the instance of `name` drawn ahead on to `stage`: its effects run while its content is
- * still skipped, then it is laid out off the screen, then put away like a page under the top
- * one. A push then only shows it.
+ * Moves the instance of `name` drawn ahead on to `stage`: laid out off the screen with its effects
+ * run, then put away like a page under the top one. A push then only shows it.
  */
 function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Page['primed']>): void {
   const ahead = navigator.ahead.get();
@@ -119,9 +118,9 @@ const STYLE_SLICE_MS = 8;
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
  * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
- * styles inserted a slice at a time, then its effects run, laid out and put away in moments of
- * their own, so that no task grows long and a tap only has to show its screen. Instances nothing
- * can push any more (their page was popped) are dropped, one idle moment later. Returns the stop.
+ * styles inserted a slice at a time, then laid out and put away in moments of their own, so
+ * that no task grows long and a tap only has to show its screen. Instances nothing can push
+ * any more (their page was popped) are dropped, one idle moment later. Returns the stop.
  */
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;
@@ -149,9 +148,8 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
             await idle();
             left = insertHeldStyles(STYLE_SLICE_MS);
           }
-          // Then its effects and its layout, each in a moment of its own (together they made one
-          // long task for a form); then it is put away.
-          for (const stage of ['effects run', 'laying out', 'laid out'] as const) {
+          // Then its layout and effects, in a moment of their own; then it is put away.
+          for (const stage of ['laying out', 'laid out'] as const) {
             await idle();
             if (!wantedStill()) break;
             prime(navigator, missing, stage);

@@ -53,11 +53,11 @@ export interface Page {
   /** Called as a push shows it, drawn ahead, just before it is rendered shown; again does nothing. */
   shown?(): void;
   /**
-   * Set on a page drawn ahead once its styles are in: 'effects run' while its effects run, its
-   * content still skipped; 'laying out' while the browser lays it out out of sight; then 'laid
-   * out', put away like a page under the top one, so that a push only has to show it.
+   * Set on a page drawn ahead once its styles are in: 'laying out' while the browser lays it out
+   * out of sight and its effects run, then 'laid out', put away like a page under the top one, so
+   * that a push only has to show it.
    */
-  primed?: 'effects run' | 'laying out' | 'laid out';
+  primed?: 'laying out' | 'laid out';
   /** What it is drawn inside of, for all its life (set when drawn ahead). */
   wrap?(content: ReactNode): ReactNode;
 }
@@ -361,7 +361,7 @@ const pageStyle = {
   '&[aria-hidden]': { contentVisibility: 'hidden' },
   '@supports not (content-visibility: hidden)': { '&[aria-hidden]': { visibility: 'hidden' } },
   // A page drawn ahead is laid out once, off the screen, before it is put away like the others.
-  '&[data-primed="laying out"]': { contentVisibility: 'visible', transform: 'translateX(-100vw)' },
+  '&[data-laying-out]': { contentVisibility: 'visible', transform: 'translateX(-100vw)' },
   // Slides in as it is first shown: not so the pages the app opens with, nor one drawn ahead until its push.
   '&[data-entering]': { animation: `${enter} 150ms ease-out` },
   '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
@@ -378,9 +378,9 @@ function Drawn({ page }: { page: Page }): null {
 
 /**
  * One page: stacked at `index`, or drawn ahead (`index` null). Drawn ahead, it is first rendered
- * hidden at low priority with no effects (display: none), then primed: its effects run, then it
- * is laid out off the screen, then put away like a page under the top one, so a push only has
- * to show it. Memoised, so that a push renders only the pages whose place changed.
+ * hidden at low priority with no effects (display: none), then primed: laid out off the screen
+ * with its effects run, then put away like a page under the top one, so a push only has to show
+ * it. Memoised, so that a push renders only the pages whose place changed.
  */
 const PageView = memo(function PageView({
   page,
@@ -406,7 +406,7 @@ const PageView = memo(function PageView({
           data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
           data-ahead={ahead ? page.name : undefined}
           data-entering={page.entering && !ahead ? '' : undefined}
-          data-primed={ahead ? page.primed : undefined}
+          data-laying-out={layingOut ? '' : undefined}
           // Its content is not skipped while it is laid out: it must take no focus meanwhile.
           inert={layingOut}
           aria-hidden={top ? undefined : true}
