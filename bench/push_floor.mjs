@@ -42,10 +42,14 @@ function floorScript(titles) {
  */
 export async function freezePushFloor(page, titles, file) {
   if (titles.length !== TILES.length) throw new Error(`push floor: ${titles.length} titles for ${TILES.length} tiles`);
-  const { css, body } = await page.evaluate(() => ({
+  const { css, body, drawn } = await page.evaluate(() => ({
     css: [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
     body: document.body.innerHTML.replace(/<script\b[\s\S]*?<\/script>/g, ''),
+    drawn: [...document.querySelectorAll('[data-ahead] h1')].map((title) => title.textContent),
   }));
+  // The copy finds each tile's screen by its title: one missing would fail only at its tap.
+  const missing = titles.filter((title) => !drawn.includes(title));
+  if (missing.length > 0) throw new Error(`push floor: no screen drawn ahead titled ${missing.join(', ')}`);
   const head = '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">';
   writeFileSync(file, `<!doctype html><html lang="en"><head>${head}<style>${css}</style></head><body>${body}<script>(${floorScript})(${JSON.stringify(titles)});</script></body></html>`);
 }

@@ -344,10 +344,9 @@ async function aheadCosts(browser, origins) {
     const tasksSince = (from) => page.evaluate((from) => window.longTasks.filter((t) => t.start >= from).map((t) => t.duration), from);
     const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
     const startUp = await tasksSince(loadEnd);
-    const nav = shown(page).getByRole('navigation', { name: 'Services' });
     const redraws = [];
-    for (const tile of TILES) {
-      await nav.getByRole('button', { name: tile, exact: true }).tap();
+    for (const name of TILES) {
+      await tileButton(page, name).tap();
       await shown(page).getByRole('button', { name: 'Back' }).tap();
       await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
       // The pop's own frame is not drawing ahead.
@@ -363,7 +362,7 @@ async function aheadCosts(browser, origins) {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const home = await heap();
-    await nav.getByRole('button', { name: 'Farm Records', exact: true }).tap();
+    await tileButton(page, 'Farm Records').tap();
     await shown(page).getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
     await shown(page).getByRole('button', { name: 'Cows', exact: true }).tap();
     await shown(page).getByRole('heading', { level: 1, name: 'Cows' }).waitFor();

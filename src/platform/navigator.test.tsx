@@ -122,7 +122,10 @@ describe('Navigator', () => {
     const pages = container.querySelectorAll('[data-page]');
     expect(pages).toHaveLength(3);
     expect(pages[1]).toHaveAttribute('aria-hidden', 'true');
-    for (const control of pages[1].querySelectorAll<HTMLElement>('input, button')) expect(outOfReach(control)).toBe(true);
+    const controls = [...pages[1].querySelectorAll<HTMLElement>('input, button')];
+    // The list's back button, note and "Open form" button.
+    expect(controls).toHaveLength(3);
+    for (const control of controls) expect(outOfReach(control)).toBe(true);
     expect(screen.queryByRole('textbox', { name: 'Note' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('kept');
