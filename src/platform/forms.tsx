@@ -7,6 +7,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import {
   Controller,
   useForm,
+  useFormState,
   type Control,
   type ControllerFieldState,
   type DefaultValues,
@@ -17,7 +18,7 @@ import {
   type SubmitHandler,
   type UseFormReturn,
 } from 'react-hook-form';
-import { useState, type BaseSyntheticEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, useContext, useState, type BaseSyntheticEvent, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { useInterceptBack } from './navigator';
 
 /**
@@ -25,8 +26,38 @@ import { useInterceptBack } from './navigator';
  * submit. A failed submit leaves the focus where it was, unless `focusError` moves it to the
  * first failing field.
  */
-export function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>, { focusError = false } = {}) {
+function useAppForm<T extends FieldValues>(defaultValues: DefaultValues<T>, focusError: boolean) {
   return useForm<T>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues, shouldFocusError: focusError });
+}
+
+// Each screen names its own entries as it reads the form.
+const AppFormContext = createContext<UseFormReturn<FieldValues> | null>(null);
+
+/**
+ * Makes the form of the screen inside it, which gets it from `useAppFormContext`. react-hook-form
+ * renders the component that makes a form once more as the form mounts (to mark it ready), and
+ * again on every change of its state: made here, those renders are this component's alone, and
+ * the screen is drawn once.
+ */
+export function AppFormProvider<T extends FieldValues>({
+  defaultValues,
+  focusError = false,
+  children,
+}: {
+  defaultValues: DefaultValues<T>;
+  focusError?: boolean;
+  children: ReactNode;
+}) {
+  // The library hands back the same object on every render, so the context never changes.
+  const form = useAppForm<T>(defaultValues, focusError);
+  return <AppFormContext.Provider value={form as unknown as UseFormReturn<FieldValues>}>{children}</AppFormContext.Provider>;
+}
+
+/** The form made by the `AppFormProvider` around this screen. */
+export function useAppFormContext<T extends FieldValues>(): UseFormReturn<T> {
+  const form = useContext(AppFormContext);
+  if (form === null) throw new Error('useAppFormContext is used outside an AppFormProvider');
+  return form as unknown as UseFormReturn<T>;
 }
 
 /**
@@ -40,7 +71,8 @@ export function useSubmit<T extends FieldValues>(
   onValid: SubmitHandler<T>,
   { onInvalid, again = false }: { onInvalid?: SubmitErrorHandler<T>; again?: boolean } = {},
 ) {
-  const { isSubmitting, isSubmitSuccessful } = form.formState;
+  // Its own subscription: the screen is not rendered again by the form's maker.
+  const { isSubmitting, isSubmitSuccessful } = useFormState({ control: form.control });
   const busy = isSubmitting || (isSubmitSuccessful && !again);
   const submit = form.handleSubmit(onValid, onInvalid);
   return (event?: BaseSyntheticEvent) => {

@@ -15,7 +15,7 @@ export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type 
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
-export { DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppForm, useSubmit } from './forms';
+export { AppFormProvider, DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppFormContext, useSubmit } from './forms';
 export { delay } from './timers';
 export { useToday } from './today';
 

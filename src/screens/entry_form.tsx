@@ -4,13 +4,14 @@ import Stack from '@mui/material/Stack';
 import { useEffect } from 'react';
 import type { DefaultValues, FieldPath, FieldValues, PathValue, RegisterOptions } from 'react-hook-form';
 import {
+  AppFormProvider,
   dateText,
   DateField,
   FormTextField,
   preloadDatePicker,
   Scaffold,
   showDatePicker,
-  useAppForm,
+  useAppFormContext,
   useNavigator,
   useSubmit,
   type PageNavigator,
@@ -47,10 +48,9 @@ export interface EntryFormProps<T extends FieldValues> {
   onSave(entries: T, navigator: PageNavigator): void;
 }
 
-/** A form of text, figure and date fields whose Save validates every field, then hands the entries on once. */
-export function EntryForm<T extends FieldValues>({ title, fields, empty, saveLabel, dateRange, onSave }: EntryFormProps<T>) {
+function EntryFormView<T extends FieldValues>({ title, fields, saveLabel, dateRange, onSave }: Omit<EntryFormProps<T>, 'empty'>) {
   const navigator = useNavigator();
-  const form = useAppForm<T>(empty as DefaultValues<T>);
+  const form = useAppFormContext<T>();
   const save = useSubmit(form, (entries) => onSave(entries, navigator));
   useEffect(preloadDatePicker, []);
 
@@ -84,5 +84,14 @@ export function EntryForm<T extends FieldValues>({ title, fields, empty, saveLab
         </Button>
       </Stack>
     </Scaffold>
+  );
+}
+
+/** A form of text, figure and date fields whose Save validates every field, then hands the entries on once. */
+export function EntryForm<T extends FieldValues>({ empty, ...props }: EntryFormProps<T>) {
+  return (
+    <AppFormProvider defaultValues={empty as DefaultValues<T>}>
+      <EntryFormView {...props} />
+    </AppFormProvider>
   );
 }

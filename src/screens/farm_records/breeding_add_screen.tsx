@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useEffect } from 'react';
 import {
-  dateText,
+  AppFormProvider,
   DateField,
+  dateText,
   FormTextField,
   preloadDatePicker,
   Scaffold,
   showDatePicker,
-  useAppForm,
+  useAppFormContext,
   useNavigator,
   useSubmit,
 } from '../../platform';
@@ -73,9 +74,9 @@ const FIRST_DATE = new Date(2000, 0, 1);
 /** How far past the present moment the calendar reaches: 730 days. */
 const AHEAD_MS = 63_072_000 * 1000;
 
-export function AddBreedingRecordScreen() {
+function AddBreedingRecordView() {
   const navigator = useNavigator();
-  const form = useAppForm<BreedingForm>(emptyForm);
+  const form = useAppFormContext<BreedingForm>();
   useEffect(preloadDatePicker, []);
 
   const selectDate = async (target: BreedingDateTarget) => {
@@ -106,5 +107,13 @@ export function AddBreedingRecordScreen() {
         </Button>
       </Stack>
     </Scaffold>
+  );
+}
+
+export function AddBreedingRecordScreen() {
+  return (
+    <AppFormProvider defaultValues={emptyForm}>
+      <AddBreedingRecordView />
+    </AppFormProvider>
   );
 }

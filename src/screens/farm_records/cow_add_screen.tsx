@@ -12,19 +12,20 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Controller, type RegisterOptions } from 'react-hook-form';
 import {
-  dateText,
+  AppFormProvider,
   DateField,
+  dateText,
   FormTextField,
+  type PickedImage,
   pickImage,
   preloadDatePicker,
   print,
   Scaffold,
   showDatePicker,
   showSnackBar,
-  useAppForm,
+  useAppFormContext,
   useNavigator,
   useSubmit,
-  type PickedImage,
 } from '../../platform';
 import { isWholeNumber } from './whole_number';
 
@@ -68,9 +69,9 @@ const pictureAreaSx = {
   overflow: 'hidden',
 } as const;
 
-export function AddCowScreen() {
+function AddCowView() {
   const navigator = useNavigator();
-  const form = useAppForm<CowForm>(emptyForm);
+  const form = useAppFormContext<CowForm>();
   const { control } = form;
   const [picture, setPicture] = useState<PickedImage | null>(null);
   useEffect(preloadDatePicker, []);
@@ -152,5 +153,13 @@ export function AddCowScreen() {
         </Button>
       </Stack>
     </Scaffold>
+  );
+}
+
+export function AddCowScreen() {
+  return (
+    <AppFormProvider defaultValues={emptyForm}>
+      <AddCowView />
+    </AppFormProvider>
   );
 }

@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions } from 'react-hook-form';
-import { FormSelectField, FormTextField, largeText, Scaffold, showSnackBar, useAppForm, useSubmit } from '../../platform';
+import { AppFormProvider, FormSelectField, FormTextField, largeText, Scaffold, showSnackBar, useAppFormContext, useSubmit } from '../../platform';
 
 const plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
 const underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
@@ -114,8 +114,8 @@ const purchaseSx = {
   '&:hover': { bgcolor: '#1565C0' },
 } as const;
 
-export function CowInsuranceScreen() {
-  const form = useAppForm<InsuranceForm>(emptyForm);
+function CowInsuranceView() {
+  const form = useAppFormContext<InsuranceForm>();
   const { control } = form;
   // In the order they were ticked.
   const [selectedRiders, setSelectedRiders] = useState<readonly string[]>([]);
@@ -189,5 +189,13 @@ export function CowInsuranceScreen() {
         </Button>
       </Stack>
     </Scaffold>
+  );
+}
+
+export function CowInsuranceScreen() {
+  return (
+    <AppFormProvider defaultValues={emptyForm}>
+      <CowInsuranceView />
+    </AppFormProvider>
   );
 }

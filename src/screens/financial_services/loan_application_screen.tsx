@@ -22,7 +22,16 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
-import { fixedDecimal, FormTextField, LongText, Scaffold, SelectTextField, showSnackBar, useAppForm } from '../../platform';
+import {
+  AppFormProvider,
+  fixedDecimal,
+  FormTextField,
+  LongText,
+  Scaffold,
+  SelectTextField,
+  showSnackBar,
+  useAppFormContext,
+} from '../../platform';
 import { blueButtonSx } from './loan_history_screen';
 
 const loanTypes = ['Short Term', 'Long Term'] as const;
@@ -109,8 +118,7 @@ function useLoanApplication(): LoanApplicationState {
   const [loanAmount, setLoanAmount] = useState(0.0);
   const [repaymentPeriod, setRepaymentPeriod] = useState(12);
   const [purpose, setPurpose] = useState('');
-  // A failed submit takes the focus to the first field to mend.
-  const form = useAppForm<ApplicationForm>(emptyForm, { focusError: true });
+  const form = useAppFormContext<ApplicationForm>();
 
   // Validators have already made sure both numbers read.
   const save = (entries: ApplicationForm) => {
@@ -260,7 +268,7 @@ const stepViews: readonly ((props: { state: LoanApplicationState }) => ReactNode
   ReviewStep,
 ];
 
-export function LoanApplicationScreen() {
+function LoanApplicationView() {
   const state = useLoanApplication();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
@@ -300,5 +308,14 @@ export function LoanApplicationScreen() {
         </Button>
       </Box>
     </Scaffold>
+  );
+}
+
+export function LoanApplicationScreen() {
+  // A failed submit takes the focus to the first field to mend.
+  return (
+    <AppFormProvider defaultValues={emptyForm} focusError>
+      <LoanApplicationView />
+    </AppFormProvider>
   );
 }

@@ -1,5 +1,5 @@
 import Stack from '@mui/material/Stack';
-import { FormTextField, Scaffold, showSnackBar, SubmitButton, useAppForm, useNavigator, useSubmit } from '../../platform';
+import { AppFormProvider, FormTextField, Scaffold, showSnackBar, SubmitButton, useAppFormContext, useNavigator, useSubmit } from '../../platform';
 
 interface CowSaleForm {
   breed: string;
@@ -22,9 +22,9 @@ const fields: readonly { name: keyof CowSaleForm; label: string; message: string
   { name: 'location', label: 'Location', message: 'Enter location', inputMode: 'text' },
 ];
 
-export function AddCowSaleScreen() {
+function AddCowSaleView() {
   const navigator = useNavigator();
-  const form = useAppForm<CowSaleForm>(emptyForm);
+  const form = useAppFormContext<CowSaleForm>();
   const submit = useSubmit(form, () => {
     // The listing is not kept anywhere: the marketplace shows only its own cows.
     showSnackBar('Cow added successfully!');
@@ -46,5 +46,13 @@ export function AddCowSaleScreen() {
         <SubmitButton variant="contained">Submit</SubmitButton>
       </Stack>
     </Scaffold>
+  );
+}
+
+export function AddCowSaleScreen() {
+  return (
+    <AppFormProvider defaultValues={emptyForm}>
+      <AddCowSaleView />
+    </AppFormProvider>
   );
 }

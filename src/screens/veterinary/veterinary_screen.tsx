@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { FormSelectField, FormTextField, Scaffold, showDialog, SubmitButton, useAppForm } from '../../platform';
+import { AppFormProvider, FormSelectField, FormTextField, Scaffold, showDialog, SubmitButton, useAppFormContext } from '../../platform';
 
 const services: readonly string[] = ['General Checkup', 'Vaccination', 'Deworming', 'Emergency Treatment'];
 
@@ -17,9 +17,8 @@ function requestSummary(service: string, date: string, time: string): string {
   return 'Your request for ' + service + ' on ' + date + ' at ' + time + ' has been submitted.';
 }
 
-export function VeterinaryServicesScreen() {
-  // A failed submit takes the focus to the first field to mend.
-  const form = useAppForm<VetRequestForm>(emptyForm, { focusError: true });
+function VeterinaryServicesView() {
+  const form = useAppFormContext<VetRequestForm>();
   const { control } = form;
 
   // The form keeps its entries after the dialog, so the same request can be sent again.
@@ -49,5 +48,14 @@ export function VeterinaryServicesScreen() {
         </Box>
       </Box>
     </Scaffold>
+  );
+}
+
+export function VeterinaryServicesScreen() {
+  // A failed submit takes the focus to the first field to mend.
+  return (
+    <AppFormProvider defaultValues={emptyForm} focusError>
+      <VeterinaryServicesView />
+    </AppFormProvider>
   );
 }
