@@ -314,9 +314,9 @@ async function unservedPushes(browser, origins) {
 /**
  * What drawing ahead costs, beside the build without it, at 4× CPU slowdown from the start:
  * the long tasks (over 50 ms) after the page's load, while the screens' code is fetched and
- * the tiles' screens are drawn; then those while the dashboard's screens are drawn again after
- * each tile's push and pop (a second and a half after each pop, when the farmer reads the
- * dashboard); and the heap held once they are drawn, on the dashboard and three pages deep
+ * the tiles' screens are drawn; those while each tile's page draws the screens it can push
+ * (three seconds after its push); then those while the dashboard's screens are drawn again after
+ * each tile's pop (a second and a half after each pop, when the farmer reads the dashboard); and the heap held once they are drawn, on the dashboard and three pages deep
  * (dashboard, farm records, cows: all their lists drawn).
  */
 async function aheadCosts(browser, origins) {
@@ -345,8 +345,14 @@ async function aheadCosts(browser, origins) {
     const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
     const startUp = await tasksSince(loadEnd);
     const redraws = [];
+    const onPages = [];
     for (const name of TILES) {
       await tileButton(page, name).tap();
+      await page.locator('[data-page]').nth(1).locator('h1').waitFor();
+      // The push's own frame is not drawing ahead; what the page then draws of the screens it can push is.
+      const pushed = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())))));
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 3000)));
+      onPages.push(...(await tasksSince(pushed)));
       await shown(page).getByRole('button', { name: 'Back' }).tap();
       await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
       // The pop's own frame is not drawing ahead.
@@ -372,7 +378,7 @@ async function aheadCosts(browser, origins) {
     const deep = await heap();
     await context.close();
     const summary = (tasks) => ({ count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 });
-    out[label] = { startUpLongTasks: summary(startUp), redrawLongTasks: summary(redraws), heapHome: home, heapDeep: deep };
+    out[label] = { startUpLongTasks: summary(startUp), pageLongTasks: summary(onPages), redrawLongTasks: summary(redraws), heapHome: home, heapDeep: deep };
   }
   return out;
 }
@@ -513,7 +519,8 @@ function printTable(r) {
   }
   for (const [label, a] of Object.entries(r.ahead)) {
     const tasks = (t) => `${t.count} over 50 ms${t.count ? `, longest ${ms(t.longest)}` : ''}`;
-    rows.push([`at ${CPU_SLOWDOWN}×, ${label}`, `after load: ${tasks(a.startUpLongTasks)}; after pops: ${tasks(a.redrawLongTasks)}`]);
+    const onPages = a.pageLongTasks ? `; on each tile's page: ${tasks(a.pageLongTasks)}` : '';
+    rows.push([`at ${CPU_SLOWDOWN}×, ${label}`, `after load: ${tasks(a.startUpLongTasks)}${onPages}; after pops: ${tasks(a.redrawLongTasks)}`]);
     rows.push([`heap, ${label}`, `dashboard ${(a.heapHome / 1e6).toFixed(2)} MB, three pages deep ${(a.heapDeep / 1e6).toFixed(2)} MB`]);
   }
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);

@@ -113,7 +113,9 @@ function drop(navigator: Navigator<string>, keep: readonly string[]): void {
   if (kept.length < ahead.length) navigator.ahead.set(kept);
 }
 
-const STYLE_SLICE_MS = 8;
+// Each slice has the browser check the whole document against the sheet in the next frame,
+// 15–30 ms at 4× on a full stack: a few long slices cost less than many short ones.
+const STYLE_SLICE_MS = 25;
 
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
