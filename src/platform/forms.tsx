@@ -53,7 +53,10 @@ export function AppFormProvider<T extends FieldValues>({
   return <AppFormContext.Provider value={form as unknown as UseFormReturn<FieldValues>}>{children}</AppFormContext.Provider>;
 }
 
-/** The form made by the `AppFormProvider` around this screen. */
+/**
+ * The form made by the `AppFormProvider` around this screen. The screen is not rendered again as
+ * the form's state changes: a part that shows that state reads it with `useFormState`.
+ */
 export function useAppFormContext<T extends FieldValues>(): UseFormReturn<T> {
   const form = useContext(AppFormContext);
   if (form === null) throw new Error('useAppFormContext is used outside an AppFormProvider');
