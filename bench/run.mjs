@@ -316,8 +316,9 @@ async function unservedPushes(browser, origins) {
  * the long tasks (over 50 ms) after the page's load, while the screens' code is fetched and
  * the tiles' screens are drawn; those while each tile's page draws the screens it can push
  * (three seconds after its push); then those while the dashboard's screens are drawn again after
- * each tile's pop (a second and a half after each pop, when the farmer reads the dashboard); and the heap held once they are drawn, on the dashboard and three pages deep
- * (dashboard, farm records, cows: all their lists drawn).
+ * each tile's pop (a second and a half after each pop, when the farmer reads the dashboard); and
+ * the heap held once they are drawn, on the dashboard and three pages deep (dashboard, farm
+ * records, cows: all their lists drawn).
  */
 async function aheadCosts(browser, origins) {
   const out = {};
@@ -519,8 +520,10 @@ function printTable(r) {
   }
   for (const [label, a] of Object.entries(r.ahead)) {
     const tasks = (t) => `${t.count} over 50 ms${t.count ? `, longest ${ms(t.longest)}` : ''}`;
-    const onPages = a.pageLongTasks ? `; on each tile's page: ${tasks(a.pageLongTasks)}` : '';
-    rows.push([`at ${CPU_SLOWDOWN}×, ${label}`, `after load: ${tasks(a.startUpLongTasks)}${onPages}; after pops: ${tasks(a.redrawLongTasks)}`]);
+    rows.push([
+      `at ${CPU_SLOWDOWN}×, ${label}`,
+      `after load: ${tasks(a.startUpLongTasks)}; on each tile's page: ${tasks(a.pageLongTasks)}; after pops: ${tasks(a.redrawLongTasks)}`,
+    ]);
     rows.push([`heap, ${label}`, `dashboard ${(a.heapHome / 1e6).toFixed(2)} MB, three pages deep ${(a.heapDeep / 1e6).toFixed(2)} MB`]);
   }
   rows.push([`heap over ${CYCLES} cycles`, `${(r.heap.before / 1e6).toFixed(2)} → ${(r.heap.after / 1e6).toFixed(2)} MB (${r.heap.growth >= 0 ? '+' : ''}${(r.heap.growth / 1024).toFixed(0)} KiB)`]);
