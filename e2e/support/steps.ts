@@ -89,10 +89,18 @@ export async function doubleTap(page: Page, locator: Locator): Promise<[number, 
   await locator.scrollIntoViewIfNeeded();
   const box = await boxOf(locator);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
+  // Sent to the browser itself: the test tool's own actions record the page for the trace around
+  // each click, which on a busy machine stretched the gap past a double tap's.
+  const browser = await page.context().newCDPSession(page);
+  const click = async () => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) await browser.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  };
+  await browser.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await click();
   // The gap between a farmer's two taps.
-  await page.waitForTimeout(100);
-  await page.mouse.click(x, y);
+  await new Promise((done) => setTimeout(done, 100));
+  await click();
+  await browser.detach();
   return [x, y];
 }
 
