@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Profiler, useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { outOfReach, page, renderApp } from '../test/render';
 import { theme } from '../theme';
@@ -90,12 +90,16 @@ const routes = {
   '/deep': { screen: () => <Note title="Deep" /> },
 };
 
-function renderNavigator({ strict = false } = {}) {
+function renderNavigator({ strict = false, onCommit = () => {} } = {}) {
   effects = [];
   window.history.replaceState(null, '', '/');
   const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
   const detach = navigator.attachToHistory();
-  const frame = <AppFrame theme={theme} navigator={navigator} />;
+  const frame = (
+    <Profiler id="app" onRender={onCommit}>
+      <AppFrame theme={theme} navigator={navigator} />
+    </Profiler>
+  );
   const view = render(frame, { reactStrictMode: strict });
   const drawn = () => [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')];
   const drawnNames = () => drawn().map((element) => element.dataset.ahead);
@@ -155,6 +159,35 @@ describe('drawing ahead', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await moments.all();
     expect(drawnNames()).toEqual(['/list', '/form']);
+    detach();
+  });
+
+  it('renders a push of a drawn screen once, and nothing more until an idle moment', async () => {
+    const moments = idleMoments();
+    let commits = 0;
+    const { user, shown, drawn, detach } = renderNavigator({ onCommit: () => commits++ });
+    await moments.all();
+    const form = drawn()[0];
+    commits = 0;
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(shown()).toBe(form);
+    expect(commits).toBe(1);
+    detach();
+  });
+
+  it('lets go of a shown instance popped before the next idle moment, with what was typed on it', async () => {
+    const moments = idleMoments();
+    const { user, container, drawnNames, detach } = renderNavigator();
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    await user.type(screen.getByRole('textbox', { name: 'Note on Form' }), 'kept nowhere');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(drawnNames()).toEqual(['/list']);
+    expect([...container.querySelectorAll('input')].map((input) => input.value)).not.toContain('kept nowhere');
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    expect(screen.getByRole('textbox', { name: 'Note on Form' })).toHaveValue('');
     detach();
   });
 

@@ -90,7 +90,7 @@ export function nextNames(navigator: Navigator<string>): string[] {
 
 /** Draws an instance of `name` hidden; resolves once it has been rendered. */
 function draw(navigator: Navigator<string>, name: string): Promise<void> {
-  return new Promise((drawn) => navigator.ahead.set([...navigator.ahead.get(), heldPage(navigator.namedPage(name), drawn)]));
+  return new Promise((drawn) => navigator.ahead.set([...navigator.drawnAhead(), heldPage(navigator.namedPage(name), drawn)]));
 }
 
 /**
@@ -98,7 +98,7 @@ function draw(navigator: Navigator<string>, name: string): Promise<void> {
  * run, then put away like a page under the top one. A push then only shows it.
  */
 function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Page['primed']>): void {
-  const ahead = navigator.ahead.get();
+  const ahead = navigator.drawnAhead();
   const page = ahead.find((drawn) => drawn.name === name);
   if (!page || page.primed === stage) return;
   // Its styles must be in before it is laid out.
@@ -106,11 +106,10 @@ function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Pa
   navigator.ahead.set(ahead.map((drawn) => (drawn === page ? { ...page, primed: stage } : drawn)));
 }
 
-/** Discards the instances drawn ahead whose names are not in `keep`. */
+/** Discards the instances drawn ahead whose names are not in `keep`, and those pushes have shown. */
 function drop(navigator: Navigator<string>, keep: readonly string[]): void {
-  const ahead = navigator.ahead.get();
-  const kept = ahead.filter((page) => keep.includes(page.name ?? ''));
-  if (kept.length < ahead.length) navigator.ahead.set(kept);
+  const kept = navigator.drawnAhead().filter((page) => keep.includes(page.name ?? ''));
+  if (kept.length < navigator.ahead.get().length) navigator.ahead.set(kept);
 }
 
 // Each slice has the browser check the whole document against the sheet in the next frame,
@@ -127,7 +126,7 @@ const STYLE_SLICE_MS = 25;
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;
   let running = false;
-  const drawn = () => new Set(navigator.ahead.get().map((page) => page.name));
+  const drawn = () => new Set(navigator.drawnAhead().map((page) => page.name));
   const run = async () => {
     if (running) return;
     running = true;
@@ -135,7 +134,7 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
       while (!stopped) {
         const wanted = nextNames(navigator);
         const missing = wanted.find((name) => !drawn().has(name));
-        const extra = navigator.ahead.get().some((page) => !wanted.includes(page.name ?? ''));
+        const extra = navigator.ahead.get().some((page) => !navigator.isDrawnAhead(page) || !wanted.includes(page.name ?? ''));
         if (missing === undefined && !extra) break;
         await idle();
         if (stopped) break;

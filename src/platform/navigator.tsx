@@ -101,8 +101,14 @@ export function openedPath(): string {
  */
 export class Navigator<Name extends string = RouteName> {
   readonly pages = createStore<readonly Page[]>([]);
-  /** Instances drawn hidden ahead of their push, at most one per name; a push of the name shows it. */
+  /**
+   * Instances drawn hidden ahead of their push, at most one per name; a push of the name shows
+   * it. The list may still hold instances pushes have shown (see `drawnAhead`).
+   */
   readonly ahead = createStore<readonly Page[]>([]);
+  // Instances a push has taken from `ahead`. They stay in the list until drawing ahead next
+  // changes it, at idle, so that the push's own render is the only one before its frame.
+  private shownAhead = new WeakSet<Page>();
   private nextId = 0;
   readonly options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
@@ -143,16 +149,25 @@ export class Navigator<Name extends string = RouteName> {
 
   /** Pushes the screen the route table builds for `name`: the instance drawn ahead when there is one. */
   pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
-    const ahead = this.ahead.get();
-    const drawn = ahead.find((page) => page.name === name);
+    const drawn = this.drawnAhead().find((page) => page.name === name);
+    // Shown once only: a fresh one is drawn for the next push.
+    if (drawn) this.shownAhead.add(drawn);
     const shown = this.pushPage<T>(drawn ?? this.namedPage(name));
     if (drawn) {
-      // Shown once only: a fresh one is drawn for the next push.
-      this.ahead.set(ahead.filter((page) => page !== drawn));
       drawn.drawn?.();
       drawn.shown?.();
     }
     return shown;
+  }
+
+  /** The instances drawn ahead that no push has shown yet. */
+  drawnAhead(): readonly Page[] {
+    return this.ahead.get().filter((page) => this.isDrawnAhead(page));
+  }
+
+  /** Whether `page`, listed in `ahead`, is still drawn ahead: no push has shown it. */
+  isDrawnAhead(page: Page): boolean {
+    return !this.shownAhead.has(page);
   }
 
   /** A new instance of the screen for `name`, not pushed. */
@@ -441,9 +456,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   // left out of the page drawn at build time, and drawn in the background once the app is up.
   const [underDrawn, setUnderDrawn] = useState(false);
   useEffect(() => startTransition(() => setUnderDrawn(true)), []);
-  // A page being shown may, for one render, still be listed as drawn ahead.
-  const stacked = new Set(pages.map((page) => page.id));
-  const hidden = ahead.filter((page) => !stacked.has(page.id));
+  // A page a push has shown stays listed until drawing ahead next changes the list.
+  const hidden = ahead.filter((page) => navigator.isDrawnAhead(page));
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
