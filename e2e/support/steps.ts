@@ -91,16 +91,16 @@ export async function doubleTap(page: Page, locator: Locator): Promise<[number, 
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   // Sent to the browser itself: the test tool's own actions record the page for the trace around
   // each click, which on a busy machine stretched the gap past a double tap's.
-  const browser = await page.context().newCDPSession(page);
+  const session = await page.context().newCDPSession(page);
   const click = async () => {
-    for (const type of ['mousePressed', 'mouseReleased'] as const) await browser.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    for (const type of ['mousePressed', 'mouseReleased'] as const) await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
   };
-  await browser.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
   await click();
   // The gap between a farmer's two taps.
   await new Promise((done) => setTimeout(done, 100));
   await click();
-  await browser.detach();
+  await session.detach();
   return [x, y];
 }
 
