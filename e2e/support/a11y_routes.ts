@@ -1,8 +1,17 @@
 // The accessibility checks' one table: every route, and the states a farmer can bring each to.
 import type { Page } from '@playwright/test';
-import { closeOverlay, settled, top } from './steps';
+import { closeOverlay, DOUBLE_TAP_MS, settled, top } from './steps';
 
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).tap();
+
+/**
+ * Opens a form as a farmer would and reads it first: its own buttons may lie where the one that
+ * opened it was (Select date where the Add button floats), and a tap there at once counts as a double tap.
+ */
+async function push(page: Page, name: string) {
+  await tap(page, name);
+  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+}
 
 /** Until whatever moves on the screen (a page, a dialog, a menu) has stopped. */
 export const settle = (page: Page) => settled(page, page.locator('body'));
@@ -35,7 +44,7 @@ export const ROUTES: Route[] = [
   { path: '/bitcoin' },
   { path: '/farmRecords' },
   { path: '/buySellCows' },
-  { path: '/buySellCows', name: 'cow sale form', open: (page) => tap(page, 'Add cow for sale'), save: 'Submit' },
+  { path: '/buySellCows', name: 'cow sale form', open: (page) => push(page, 'Add cow for sale'), save: 'Submit' },
   { path: '/agrovetStore' },
   { path: '/aiServices', save: 'Submit Query' },
   {
@@ -53,7 +62,7 @@ export const ROUTES: Route[] = [
   {
     path: '/breeding',
     name: 'breeding record form',
-    open: (page) => tap(page, 'Add'),
+    open: (page) => push(page, 'Add'),
     save: 'Save Breeding Record',
     date: 'Select date',
   },
