@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { sidewaysOverflow, tooSmallToTap } from './support/layout';
-import { backToDashboard, boxOf, checkDeepLinks, choose, doubleTap, DOUBLE_TAP_MS, fromDashboard, top } from './support/steps';
+import { backToDashboard, boxOf, checkDeepLinks, choose, doubleTap, fromDashboard, pastDoubleTap, top } from './support/steps';
 
 const ANALYZING = 'Analyzing your request...';
 const answer = (query: string) => `AI Analysis: Your query is '${query}'. Future insights will be shown here.`;
@@ -35,7 +35,7 @@ test.describe('advisory services', () => {
     await choose(page, 'Select Service', 'Vaccination');
     // Here the button lies outside the dialog, under its backdrop, which closes it on a tap.
     await doubleTap(page, page.getByRole('button', { name: 'Submit Request' }));
-    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await pastDoubleTap(page);
     const dialog = page.getByRole('dialog', { name: 'Request Submitted' });
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: 'OK' }).tap();

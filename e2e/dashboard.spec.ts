@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { tooSmallToTap } from './support/layout';
-import { boxOf, checkDeepLinks, DASHBOARD_TILES as tiles, doubleTap, DOUBLE_TAP_MS, heading, HOME, pages, pathname, stack } from './support/steps';
+import { boxOf, checkDeepLinks, DASHBOARD_TILES as tiles, doubleTap, heading, HOME, pages, pastDoubleTap, pathname, stack } from './support/steps';
 import type { Page } from '@playwright/test';
 
 /** The tiles, in reading order. */
@@ -84,7 +84,7 @@ test.describe('dashboard', () => {
     await page.waitForLoadState('networkidle');
     const spot = await doubleTap(page, page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }));
     // Past the double tap's window, nothing more may happen.
-    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await pastDoubleTap(page);
     expect(await stack(page)).toEqual(['/', '/farmRecords']);
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
     expect(under, 'the second tap fell on a tile of the new page').toBe('Feeding');
@@ -92,7 +92,7 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Cows', exact: true }).tap();
     await heading(page, 'Cows').waitFor();
     await doubleTap(page, page.getByRole('button', { name: 'Back' }));
-    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await pastDoubleTap(page);
     expect(await stack(page)).toEqual(['/', '/farmRecords']);
   });
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { editableFields, form as formTitled, FORMS, type Form } from './support/forms';
 import { swipeAcross } from './support/touch';
-import { boxOf, chooseAll, DOUBLE_TAP_MS, fromDashboard, heading, HOME, pathname, stack, tapButton, textField, top } from './support/steps';
+import { boxOf, chooseAll, DOUBLE_TAP_MS, fromDashboard, heading, HOME, pastDoubleTap, pathname, stack, tapButton, textField, top } from './support/steps';
 
 const TYPED = 'Kiambu dairy, typed by hand and long enough to scroll inside its field';
 
@@ -27,7 +27,7 @@ async function tapBackTwice(page: Page, gap: number) {
   await page.mouse.click(x, y);
   await page.waitForTimeout(gap);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+  await pastDoubleTap(page);
 }
 
 test.describe('gestures on a phone', () => {

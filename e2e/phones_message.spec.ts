@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { form } from './support/forms';
-import { back, DOUBLE_TAP_MS, heading, settled, tapButton, textField, top } from './support/steps';
+import { back, heading, pastDoubleTap, settled, tapButton, textField, top } from './support/steps';
 
 const fillIn = (page: Page, label: string, text: string) => textField(page, label).fill(text);
 
@@ -27,7 +27,7 @@ const CASES: Case[] = [
       await tapButton(page, 'Add New Cow');
       await heading(page, 'Add a Cow').waitFor();
       // Read first: Save Cow lands where Add New Cow was, and a tap at once there counts as its double tap.
-      await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+      await pastDoubleTap(page);
       await tapButton(page, 'Save Cow');
       await back(page, 'Cows');
     },

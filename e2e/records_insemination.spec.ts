@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { buttons, cards, cardText, checkFit, daysAfter, emptySave, fillForm, openForm, tapButton, today } from './support/records';
-import { back, backToDashboard, dateText, doubleTap, DOUBLE_TAP_MS, fromDashboard, heading, pathname, top } from './support/steps';
+import { back, backToDashboard, dateText, doubleTap, fromDashboard, heading, pastDoubleTap, pathname, top } from './support/steps';
 
 const messages = [
   ['Cow Name', 'Please enter the cow name'],
@@ -68,7 +68,7 @@ test.describe('insemination and A.I records', () => {
     );
 
     // Not so soon after Save that the tap would count as the second of a double tap.
-    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await pastDoubleTap(page);
     await tapButton(page, 'View Reproductive Records');
     await heading(page, 'Reproductive Records').waitFor();
     expect(pathname(page)).toBe('/viewReproductiveRecords');

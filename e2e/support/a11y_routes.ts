@@ -1,6 +1,6 @@
 // The accessibility checks' one table: every route, and the states a farmer can bring each to.
 import type { Page } from '@playwright/test';
-import { closeOverlay, DOUBLE_TAP_MS, settled, top } from './steps';
+import { closeOverlay, pastDoubleTap, settled, top } from './steps';
 
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).tap();
 
@@ -10,7 +10,7 @@ const tap = (page: Page, name: string) => top(page).getByRole('button', { name, 
  */
 async function push(page: Page, name: string) {
   await tap(page, name);
-  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+  await pastDoubleTap(page);
 }
 
 /** Until whatever moves on the screen (a page, a dialog, a menu) has stopped. */

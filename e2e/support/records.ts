@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { addDays } from '../../src/screens/calendar_days';
 import { sidewaysOverflow, tooSmallToTap } from './layout';
-import { calendarButton, chooseDate, dateText, DOUBLE_TAP_MS, heading, tapButton, top } from './steps';
+import { calendarButton, chooseDate, dateText, heading, pastDoubleTap, tapButton, top } from './steps';
 
 export { addDays as daysAfter, tapButton };
 
@@ -43,7 +43,7 @@ export async function backOverCalendar(page: Page, label: string, title: string)
   await expect(field(page, label)).toHaveValue(before);
   // The next tap comes no sooner than a farmer's would: one within a double tap's reach of the
   // tap that opened the calendar is held back as its second.
-  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+  await pastDoubleTap(page);
 }
 
 /** Taps Add and waits for the form titled `title`. */

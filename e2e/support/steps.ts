@@ -44,6 +44,9 @@ export async function closeOverlay(page: Page, part: Locator, close: () => Promi
   await overlay.dispose();
 }
 
+/** Waits out a double tap's window: a tap sooner near the last one would count as its second touch. */
+export const pastDoubleTap = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS + 100);
+
 const lastBackTap = new WeakMap<Page, number>();
 
 /** Taps the visible page's Back arrow and waits for the page titled `title`; a Back just before is waited out, as it would be a double tap. */
