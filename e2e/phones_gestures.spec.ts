@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { editableFields, form as formTitled, FORMS, type Form } from './support/forms';
 import { swipeAcross } from './support/touch';
-import { boxOf, chooseAll, DOUBLE_TAP_MS, fromDashboard, heading, HOME, pastDoubleTap, pathname, stack, tapButton, textField, top } from './support/steps';
+import { boxOf, chooseAll, doubleTap, DOUBLE_TAP_MS, fromDashboard, heading, HOME, pastDoubleTap, pathname, stack, tapButton, textField, top } from './support/steps';
 
 const TYPED = 'Kiambu dairy, typed by hand and long enough to scroll inside its field';
 
@@ -20,13 +20,9 @@ async function openForm(app: App, form: Form) {
   return below;
 }
 
-/** Two clicks `gap` ms apart on the middle of the visible Back arrow (mouse clicks: quick touches merge into one gesture). */
+/** Two taps `gap` ms apart on the visible Back arrow, and the window after them waited out. */
 async function tapBackTwice(page: Page, gap: number) {
-  const box = await boxOf(top(page).getByRole('button', { name: 'Back' }));
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
+  await doubleTap(page, top(page).getByRole('button', { name: 'Back' }), gap);
   await pastDoubleTap(page);
 }
 

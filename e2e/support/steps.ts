@@ -84,11 +84,11 @@ export async function chooseAll(page: Page, choices: [string, string][]) {
 }
 
 /**
- * Two taps 100 ms apart at the middle of `locator`, as a farmer double-taps; the second lands on
- * whatever is there by then. Mouse clicks, since the emulated touch screen merges two quick taps
- * into one double-tap gesture. Returns the spot.
+ * Two taps `gap` ms apart at the middle of `locator` (100 ms: as a farmer double-taps); the
+ * second lands on whatever is there by then. Mouse clicks, since the emulated touch screen
+ * merges two quick taps into one double-tap gesture. Returns the spot.
  */
-export async function doubleTap(page: Page, locator: Locator): Promise<[number, number]> {
+export async function doubleTap(page: Page, locator: Locator, gap = 100): Promise<[number, number]> {
   await locator.scrollIntoViewIfNeeded();
   const box = await boxOf(locator);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -100,8 +100,7 @@ export async function doubleTap(page: Page, locator: Locator): Promise<[number, 
   };
   await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
   await click();
-  // The gap between a farmer's two taps.
-  await new Promise((done) => setTimeout(done, 100));
+  await new Promise((done) => setTimeout(done, gap));
   await click();
   await session.detach();
   return [x, y];
