@@ -1,19 +1,22 @@
 // The browser's own floor for a push: the app's page as it stands once the dashboard's screens
 // are drawn ahead, frozen into a static copy (its markup and its styles), with a few lines of
 // plain script that do to the document what a push and a pop do (the pages' attributes, the
-// history entry). The bench measures the app's pushes beside the copy's: what the app adds is
-// the difference, and what is left of a push in the copy is the browser's, on this machine.
+// history entry), at the same moment of a tap. The bench measures the app's pushes beside the
+// copy's: what the app adds is the difference, and what is left of a push in the copy is the
+// browser's, on this machine.
 import { writeFileSync } from 'node:fs';
 import { DASHBOARD_TILES as TILES } from './phone.mjs';
 
 export const PUSH_FLOOR = '/push-floor.html';
 
-/** Runs in the copy: a tile shows its screen's page, Back shows the dashboard again with a fresh copy of that page put away. */
+/**
+ * Runs in the copy: a tile shows its screen's page, Back shows the dashboard again with a fresh
+ * copy of that page put away. Both act as the finger lifts, as the app's do (onTap), or on a click.
+ */
 function floorScript(titles) {
   const home = document.querySelector('[data-page]');
   let shown = home;
-  document.addEventListener('click', (event) => {
-    const button = event.target.closest('button');
+  const act = (button) => {
     if (!button) return;
     const tiles = button.closest('nav');
     if (tiles && shown === home) {
@@ -33,7 +36,18 @@ function floorScript(titles) {
       shown = home;
       history.back();
     }
-  });
+  };
+  document.addEventListener('click', (event) => act(event.target.closest('button')));
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      const button = event.target.closest('button');
+      if (!button) return;
+      event.preventDefault();
+      act(button);
+    },
+    { passive: false },
+  );
 }
 
 /**

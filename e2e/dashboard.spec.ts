@@ -77,24 +77,26 @@ test.describe('dashboard', () => {
     expect(pathname(page)).toBe('/');
   });
 
-  test('a double tap opens one page, and a double tap on back goes back once', async ({ app, page }) => {
-    await app.open('/');
-    // Once the app has fetched its screens at idle, the next page is drawn within the double tap.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/farm_records_screen-')));
-    await page.waitForLoadState('networkidle');
-    const spot = await doubleTap(page, page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }));
-    // Past the double tap's window, nothing more may happen.
-    await pastDoubleTap(page);
-    expect(await stack(page)).toEqual(['/', '/farmRecords']);
-    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
-    expect(under, 'the second tap fell on a tile of the new page').toBe('Feeding');
+  for (const finger of [false, true]) {
+    test(`a double tap ${finger ? 'of a finger' : 'of a mouse'} opens one page, and a double tap on back goes back once`, async ({ app, page }) => {
+      await app.open('/');
+      // Once the app has fetched its screens at idle, the next page is drawn within the double tap.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/farm_records_screen-')));
+      await page.waitForLoadState('networkidle');
+      const spot = await doubleTap(page, page.getByRole('navigation', { name: 'Services' }).getByRole('button', { name: 'Farm Records' }), { finger });
+      // Past the double tap's window, nothing more may happen.
+      await pastDoubleTap(page);
+      expect(await stack(page)).toEqual(['/', '/farmRecords']);
+      const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
+      expect(under, 'the second tap fell on a tile of the new page').toBe('Feeding');
 
-    await page.getByRole('button', { name: 'Cows', exact: true }).tap();
-    await heading(page, 'Cows').waitFor();
-    await doubleTap(page, page.getByRole('button', { name: 'Back' }));
-    await pastDoubleTap(page);
-    expect(await stack(page)).toEqual(['/', '/farmRecords']);
-  });
+      await page.getByRole('button', { name: 'Cows', exact: true }).tap();
+      await heading(page, 'Cows').waitFor();
+      await doubleTap(page, page.getByRole('button', { name: 'Back' }), { finger });
+      await pastDoubleTap(page);
+      expect(await stack(page)).toEqual(['/', '/farmRecords']);
+    });
+  }
 
   test('a deep link opens its screen over the dashboard', ({ app }) => checkDeepLinks(app, [['/cooperative', 'Milk Cooperative']]));
 

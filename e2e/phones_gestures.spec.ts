@@ -22,7 +22,7 @@ async function openForm(app: App, form: Form) {
 
 /** Two taps `gap` ms apart on the visible Back arrow, and the window after them waited out. */
 async function tapBackTwice(page: Page, gap: number) {
-  await doubleTap(page, top(page).getByRole('button', { name: 'Back' }), gap);
+  await doubleTap(page, top(page).getByRole('button', { name: 'Back' }), { gap });
   await pastDoubleTap(page);
 }
 

@@ -85,23 +85,29 @@ export async function chooseAll(page: Page, choices: [string, string][]) {
 
 /**
  * Two taps `gap` ms apart at the middle of `locator` (100 ms: as a farmer double-taps); the
- * second lands on whatever is there by then. Mouse clicks, since the emulated touch screen
- * merges two quick taps into one double-tap gesture. Returns the spot.
+ * second lands on whatever is there by then. Mouse clicks, unless `finger`: the emulated touch
+ * screen merges two quick taps into one double-tap gesture and clicks nothing, so a finger's
+ * taps only reach the controls that act as it lifts (onTap). Returns the spot.
  */
-export async function doubleTap(page: Page, locator: Locator, gap = 100): Promise<[number, number]> {
+export async function doubleTap(page: Page, locator: Locator, { gap = 100, finger = false } = {}): Promise<[number, number]> {
   await locator.scrollIntoViewIfNeeded();
   const box = await boxOf(locator);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   // Sent to the browser itself: the test tool's own actions record the page for the trace around
   // each click, which on a busy machine stretched the gap past a double tap's.
   const session = await page.context().newCDPSession(page);
-  const click = async () => {
-    for (const type of ['mousePressed', 'mouseReleased'] as const) await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  const tap = async () => {
+    if (finger) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      for (const type of ['mousePressed', 'mouseReleased'] as const) await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
   };
-  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-  await click();
+  if (!finger) await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await tap();
   await new Promise((done) => setTimeout(done, gap));
-  await click();
+  await tap();
   await session.detach();
   return [x, y];
 }

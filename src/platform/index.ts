@@ -16,6 +16,7 @@ export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
 export { AppFormProvider, DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppFormContext, useSubmit } from './forms';
+export { onTap, type TapProps } from './tap';
 export { delay } from './timers';
 export { useToday } from './today';
 

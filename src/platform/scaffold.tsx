@@ -8,6 +8,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
+import { onTap } from './tap';
 
 /**
  * Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom):
@@ -60,7 +61,7 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
               edge="start"
               color="inherit"
               aria-label="Back"
-              onClick={() => navigator.pop()}
+              {...onTap(() => navigator.pop())}
               sx={{ mr: 1 }}
             >
               <ArrowBack />

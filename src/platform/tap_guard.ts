@@ -2,7 +2,8 @@
 export const DOUBLE_TAP_MS = 300;
 const RADIUS_PX = 40;
 
-interface Tap {
+/** Where and when a tap landed: its event's time, and the point on the screen. */
+export interface Tap {
   x: number;
   y: number;
   at: number;
@@ -11,29 +12,36 @@ interface Tap {
 let lastTap: Tap | null = null;
 let held: Tap | null = null;
 
-function isHeldRepeat(event: MouseEvent): boolean {
+function isHeldRepeat(tap: Tap): boolean {
   const repeat = held;
-  return !!repeat && event.timeStamp - repeat.at < DOUBLE_TAP_MS && Math.hypot(event.clientX - repeat.x, event.clientY - repeat.y) < RADIUS_PX;
+  return !!repeat && tap.at - repeat.at < DOUBLE_TAP_MS && Math.hypot(tap.x - repeat.x, tap.y - repeat.y) < RADIUS_PX;
+}
+
+const tapOf = (event: MouseEvent): Tap => ({ x: event.clientX, y: event.clientY, at: event.timeStamp });
+
+/**
+ * Takes a finger's tap that the app answers itself (see tap.ts), as a click is taken: false for
+ * a double tap's second touch after the first changed the view.
+ */
+export function takeTap(tap: Tap): boolean {
+  const repeat = isHeldRepeat(tap);
+  held = null;
+  if (!repeat) lastTap = tap;
+  return !repeat;
 }
 
 // Drop-downs open on the press, before the click: a held second tap must not press either.
 function onMouseDown(event: MouseEvent): void {
-  if (!event.isTrusted || !isHeldRepeat(event)) return;
+  if (!event.isTrusted || !isHeldRepeat(tapOf(event))) return;
   event.preventDefault();
   event.stopPropagation();
 }
 
 function onClick(event: MouseEvent): void {
   // Only a finger's taps count; clicks the app makes itself always pass.
-  if (!event.isTrusted) return;
-  const repeat = isHeldRepeat(event);
-  held = null;
-  if (repeat) {
-    event.preventDefault();
-    event.stopPropagation();
-    return;
-  }
-  lastTap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+  if (!event.isTrusted || takeTap(tapOf(event))) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 /** Watches the app's taps; returns the function that stops it. */

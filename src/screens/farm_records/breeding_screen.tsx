@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { Scaffold, useNavigator } from '../../platform';
+import { onTap, Scaffold, useNavigator } from '../../platform';
 import { AddBreedingRecordScreen, type BreedingRecord } from './breeding_add_screen';
 import { RecordCard, RecordList } from './record_card';
 
@@ -48,7 +48,7 @@ export function BreedingScreen() {
     <Scaffold
       title="Breeding Records"
       fab={
-        <Fab color="primary" aria-label="Add" onClick={() => void addBreedingRecord()}>
+        <Fab color="primary" aria-label="Add" {...onTap(() => void addBreedingRecord())}>
           <Add />
         </Fab>
       }

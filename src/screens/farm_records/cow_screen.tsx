@@ -12,7 +12,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactElement } from 'react';
-import { FaIcon, largeText, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { FaIcon, largeText, onTap, Scaffold, useNavigator, type RouteName } from '../../platform';
 
 interface Cow {
   readonly name: string;
@@ -55,7 +55,7 @@ function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) 
       />
       <Box sx={{ display: 'flex', flexShrink: 0, [largeText]: { flexBasis: '100%', justifyContent: 'flex-end' } }}>
         {cowActions.map(({ routeName, label, icon }) => (
-          <IconButton key={routeName} aria-label={`${label} of ${cow.name}`} onClick={() => onAction(routeName)}>
+          <IconButton key={routeName} aria-label={`${label} of ${cow.name}`} {...onTap(() => onAction(routeName))}>
             {icon}
           </IconButton>
         ))}
@@ -77,7 +77,7 @@ export function CowsScreen() {
         ))}
       </List>
       <Box sx={{ m: 2, flexShrink: 0 }}>
-        <Button variant="contained" fullWidth startIcon={<Add />} onClick={() => open('/addCow')} sx={{ height: 50 }}>
+        <Button variant="contained" fullWidth startIcon={<Add />} {...onTap(() => open('/addCow'))} sx={{ height: 50 }}>
           Add New Cow
         </Button>
       </Box>

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Scaffold, useNavigator } from '../../platform';
+import { onTap, Scaffold, useNavigator } from '../../platform';
 import { AddCowSaleScreen } from './add_cow_sale_screen';
 
 interface CowCardProps {
@@ -83,7 +83,7 @@ export function BuySellCowsScreen() {
       title="Buy & Sell Cows"
       actions={
         // The form hands nothing back: the listings stay as they are.
-        <IconButton color="inherit" edge="end" aria-label="Add cow for sale" onClick={() => void navigator.push(<AddCowSaleScreen />)}>
+        <IconButton color="inherit" edge="end" aria-label="Add cow for sale" {...onTap(() => void navigator.push(<AddCowSaleScreen />))}>
           <Add />
         </IconButton>
       }

@@ -1,0 +1,45 @@
+import type { MouseEvent, TouchEvent } from 'react';
+import { takeTap } from './tap_guard';
+
+/** A finger held longer than this is a long press, which clicks nothing (a phone's long-press timeout). */
+const LONG_PRESS_MS = 500;
+/** A finger that moved further than this between touch and lift was not tapping (a phone's touch slop). */
+const SLOP_PX = 15;
+
+let touch: { target: EventTarget; x: number; y: number; at: number } | null = null;
+
+/** The props of a control whose tap acts as the finger lifts. */
+export interface TapProps {
+  onClick: (event: MouseEvent) => void;
+  onTouchStart: (event: TouchEvent) => void;
+  onTouchEnd: (event: TouchEvent) => void;
+}
+
+/**
+ * Props that run `action` on a tap of the control they are spread on. A finger's tap acts as it
+ * lifts, as a phone's own buttons do: the click a browser makes of a tap comes after it has
+ * handled the lift and drawn the press, well over a frame later on a slow phone. That click is
+ * then not made, so it cannot land on the view the tap opened. A mouse, the keys and a screen
+ * reader act through the click, and so does a touch that moved, lasted long or lifted off the
+ * control: the browser decides those.
+ */
+export function onTap(action: () => void): TapProps {
+  return {
+    onClick: () => action(),
+    onTouchStart: (event) => {
+      const finger = event.touches.length === 1 ? event.touches[0] : undefined;
+      touch = finger ? { target: event.currentTarget, x: finger.clientX, y: finger.clientY, at: event.timeStamp } : null;
+    },
+    onTouchEnd: (event) => {
+      const start = touch;
+      touch = null;
+      const lift = event.changedTouches[0];
+      if (!start || start.target !== event.currentTarget || !event.cancelable || event.touches.length > 0 || !lift) return;
+      if (event.timeStamp - start.at > LONG_PRESS_MS || Math.hypot(lift.clientX - start.x, lift.clientY - start.y) > SLOP_PX) return;
+      const box = event.currentTarget.getBoundingClientRect();
+      if (lift.clientX < box.left || lift.clientX > box.right || lift.clientY < box.top || lift.clientY > box.bottom) return;
+      event.preventDefault();
+      if (takeTap({ x: lift.clientX, y: lift.clientY, at: event.timeStamp })) action();
+    },
+  };
+}
