@@ -203,6 +203,24 @@ function armPushTimer(page) {
   );
 }
 
+/**
+ * The time from a finger's tap on the middle of `locator` (press and lift at once) to the page
+ * it pushes painted. The tap is sent to the browser itself: the test tool's own tap checks its
+ * target with listeners of its own in the page, hit tests on the press and the lift, which
+ * would be timed with the push (about 10 ms at 4×).
+ */
+async function timedPush(cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const timer = armPushTimer(locator.page());
+  // Let the listeners land before the touch.
+  await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return timer;
+}
+
 /** Waits until the app has drawn ahead the screens of the dashboard's tiles, laid them out and put them away. */
 function tilesDrawnAhead(page) {
   return page.waitForFunction(
@@ -245,11 +263,7 @@ async function pushesOnce(browser, origin, kind) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const times = [];
   for (let i = 0; i < PUSHES; i++) {
-    const timer = armPushTimer(page);
-    // Let the listeners land before the touch.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    await tileButton(page, TILES[i % TILES.length]).tap();
-    times.push(await timer);
+    times.push(await timedPush(cdp, tileButton(page, TILES[i % TILES.length])));
     await shown(page).getByRole('button', { name: 'Back' }).tap();
     await page.locator('[data-page]').nth(1).waitFor({ state: 'detached' });
   }
@@ -297,10 +311,7 @@ async function unservedPushes(browser, origins) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const times = [];
       for (let i = 0; i < UNSERVED_PUSHES; i++) {
-        const timer = armPushTimer(page);
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-        await shown(page).getByRole('button', { name: button, exact: true }).tap();
-        times.push(await timer);
+        times.push(await timedPush(cdp, shown(page).getByRole('button', { name: button, exact: true })));
         await shown(page).getByRole('button', { name: 'Back' }).tap();
         await page.locator('[data-page]').nth(path.length + 1).waitFor({ state: 'detached' });
       }
