@@ -54,7 +54,9 @@ export default mergeConfig(
           // Pure logic, in Node: the day arithmetic runs in a zone whose clocks change, which
           // only Node lets a test choose (TZ).
           extends: true,
-          test: { name: 'logic', include: ['src/**/*.test.ts'], environment: 'node', globals: true },
+          // The same limit for a test that hangs: resolving every route's screen file, 1.6 s on
+          // an idle machine, passed the default 5 s in one CI run on a loaded host.
+          test: { name: 'logic', include: ['src/**/*.test.ts'], environment: 'node', globals: true, testTimeout: 30_000 },
         },
       ],
     },
