@@ -93,21 +93,23 @@ export async function doubleTap(page: Page, locator: Locator, { gap = 100, finge
   await locator.scrollIntoViewIfNeeded();
   const box = await boxOf(locator);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // Sent to the browser itself: the test tool's own actions record the page for the trace around
-  // each click, which on a busy machine stretched the gap past a double tap's.
+  // Sent to the browser itself, each tap stamped with its time: the test tool's own actions
+  // record the page for the trace around each click, and a starved browser stamps an event when
+  // it takes it, either of which stretched the gap past a double tap's on a busy machine.
   const session = await page.context().newCDPSession(page);
-  const tap = async () => {
+  const tap = async (timestamp: number) => {
     if (finger) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp });
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
     } else {
-      for (const type of ['mousePressed', 'mouseReleased'] as const) await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+      for (const type of ['mousePressed', 'mouseReleased'] as const) await session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp });
     }
   };
   if (!finger) await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-  await tap();
+  const first = Date.now() / 1000;
+  await tap(first);
   await new Promise((done) => setTimeout(done, gap));
-  await tap();
+  await tap(first + gap / 1000);
   await session.detach();
   return [x, y];
 }
