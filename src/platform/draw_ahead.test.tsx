@@ -46,14 +46,19 @@ function idleMoments() {
   };
 }
 
-afterEach(() => act(() => drawingAhead.set(null)));
+afterEach(() => {
+  listOffset = undefined;
+  return act(() => drawingAhead.set(null));
+});
 
 /** What the screens below did outside rendering, in order. */
 let effects: string[] = [];
 /** A style of the screens below, changed to one never inserted before where that matters. */
 let noteOffset = '0px';
+/** The list's own, when set: one the form does not have. */
+let listOffset: string | undefined;
 
-function Note({ title }: { title: string }) {
+function Note({ title, offset = noteOffset }: { title: string; offset?: string }) {
   const navigator = useNavigator<string>();
   const [note, setNote] = useState('');
   const [id] = useState(() => Math.random().toString(36).slice(2));
@@ -65,7 +70,7 @@ function Note({ title }: { title: string }) {
   }, [title, id]);
   return (
     <Scaffold title={title}>
-      <Box sx={{ outlineOffset: noteOffset }}>
+      <Box sx={{ outlineOffset: offset }}>
         <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
       </Box>
       <button onClick={() => void navigator.pushNamed('/deep')}>Deeper</button>
@@ -86,7 +91,7 @@ function Home() {
 
 const routes = {
   '/form': { screen: () => <Note title="Form" />, next: ['/deep'] },
-  '/list': { screen: () => <Note title="List" /> },
+  '/list': { screen: () => <Note title="List" offset={listOffset} /> },
   '/deep': { screen: () => <Note title="Deep" /> },
 };
 
@@ -286,6 +291,42 @@ describe('drawing ahead', () => {
     await moments.all();
     expect(drawnNames()).toEqual(['/list', '/form']);
     expect(effects.filter((effect) => effect.includes('Deep'))).toEqual([]);
+    detach();
+  });
+
+  it.each([
+    ['brings a rule the form lacks', '11px', 2],
+    ['brings only rules the form has', undefined, 1],
+  ])('lays the form out again, once nothing is left to draw, when the list drawn after it %s', async (...[, offset, times]) => {
+    listOffset = offset;
+    const moments = idleMoments();
+    const { container, drawn, detach } = renderNavigator();
+    const layouts: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const { target } of records) if ((target as HTMLElement).hasAttribute('data-laying-out')) layouts.push((target as HTMLElement).dataset.ahead ?? '?');
+    });
+    observer.observe(container, { subtree: true, attributes: true, attributeFilter: ['data-laying-out'] });
+    await moments.all();
+    observer.disconnect();
+    // The browser would restyle the form's elements that the new rule may match only as its push shows it.
+    expect(layouts).toEqual(times === 2 ? ['/form', '/list', '/form'] : ['/form', '/list']);
+    expect(drawn().filter((element) => element.hasAttribute('data-laying-out'))).toEqual([]);
+    detach();
+  });
+
+  it.each([
+    ['a control of the page shown', true],
+    ['nothing', false],
+  ])('takes no focus while it is laid out out of sight: a focus coming from %s goes back', async (...[, fromControl]) => {
+    const moments = idleMoments();
+    const { drawn, detach } = renderNavigator();
+    const layingOut = () => drawn().find((element) => element.hasAttribute('data-laying-out'));
+    for (let i = 0; i < 20 && !layingOut(); i++) await moments.next();
+    const laidOut = layingOut() as HTMLElement;
+    const shownButton = screen.getByRole('button', { name: 'Open form' });
+    if (fromControl) shownButton.focus();
+    act(() => laidOut.querySelector('input')?.focus());
+    expect(document.activeElement).toBe(fromControl ? shownButton : document.body);
     detach();
   });
 

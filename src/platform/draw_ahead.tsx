@@ -5,6 +5,13 @@ import type { Navigator, Page } from './navigator';
 type Insertion = Parameters<EmotionCache['insert']>;
 
 /**
+ * How many rules the pages drawn ahead have inserted. A rule may match elements of a page laid
+ * out and put away before it: the browser restyles those only as the page is shown again, in
+ * its push, so such a page is laid out again (see `drawAhead`).
+ */
+let rulesInserted = 0;
+
+/**
  * The styles a page drawn ahead asks for while hidden, held back until it is shown or an idle
  * moment comes: inserting them (parsing each rule) is most of the work of committing a
  * screen's drawing, and a hidden page needs no styles. Hand-made since the style engine's
@@ -21,7 +28,10 @@ class HeldStyles {
     return {
       ...app,
       insert: (...insertion: Insertion) => {
-        if (!this.hidden) return app.insert(...insertion);
+        if (!this.hidden) {
+          if (app.inserted[insertion[1].name] === undefined) rulesInserted++;
+          return app.insert(...insertion);
+        }
         this.held.push(insertion);
         return undefined;
       },
@@ -43,7 +53,10 @@ class HeldStyles {
     while (app && this.held.length > 0 && !until()) {
       const insertion = this.held.shift() as Insertion;
       // Another page may have inserted the same style meanwhile.
-      if (app.inserted[insertion[1].name] === undefined) app.insert(...insertion);
+      if (app.inserted[insertion[1].name] === undefined) {
+        app.insert(...insertion);
+        rulesInserted++;
+      }
     }
   }
 
@@ -120,13 +133,27 @@ const STYLE_SLICE_MS = 25;
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
  * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
  * styles inserted a slice at a time, then laid out and put away in moments of their own, so
- * that no task grows long and a tap only has to show its screen. Instances nothing can push
- * any more (their page was popped) are dropped, one idle moment later. Returns the stop.
+ * that no task grows long and a tap only has to show its screen. A page put away before rules
+ * were inserted that may match its elements is laid out again, once nothing is left to draw.
+ * Instances nothing can push any more (their page was popped) are dropped, one idle moment
+ * later. Returns the stop.
  */
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;
   let running = false;
   const drawn = () => new Set(navigator.drawnAhead().map((page) => page.name));
+  // How many rules were in when the instance of each name was put away.
+  const putAwayWith = new Map<string | null, number>();
+  const stale = () => navigator.drawnAhead().find((page) => page.primed === 'laid out' && (putAwayWith.get(page.name) ?? 0) < rulesInserted)?.name;
+  /** Lays out the instance of `name` and its effects, in a moment of their own; then puts it away. */
+  const layOut = async (name: string, wantedStill: () => boolean) => {
+    for (const stage of ['laying out', 'laid out'] as const) {
+      await idle();
+      if (!wantedStill()) return;
+      if (stage === 'laid out') putAwayWith.set(name, rulesInserted);
+      prime(navigator, name, stage);
+    }
+  };
   const run = async () => {
     if (running) return;
     running = true;
@@ -135,7 +162,8 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         const wanted = nextNames(navigator);
         const missing = wanted.find((name) => !drawn().has(name));
         const extra = navigator.ahead.get().some((page) => !navigator.isDrawnAhead(page) || !wanted.includes(page.name ?? ''));
-        if (missing === undefined && !extra) break;
+        const restyle = missing === undefined && !extra ? stale() : undefined;
+        if (missing === undefined && !extra && !restyle) break;
         await idle();
         if (stopped) break;
         // The top page may have changed while waiting.
@@ -149,12 +177,9 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
             await idle();
             left = insertHeldStyles(STYLE_SLICE_MS);
           }
-          // Then its layout and effects, in a moment of their own; then it is put away.
-          for (const stage of ['laying out', 'laid out'] as const) {
-            await idle();
-            if (!wantedStill()) break;
-            prime(navigator, missing, stage);
-          }
+          await layOut(missing, wantedStill);
+        } else if (restyle) {
+          await layOut(restyle, () => !stopped && drawn().has(restyle) && nextNames(navigator).includes(restyle));
         } else drop(navigator, now);
       }
     } finally {

@@ -12,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -385,6 +386,16 @@ const pageStyle = {
 /** Set once start-up has settled: from then on the navigator shown draws ahead (see draw_ahead.tsx). */
 export const drawingAhead = createStore<((navigator: Navigator<string>) => () => void) | null>(null);
 
+/**
+ * Sends a focus that landed in a page being laid out out of sight (a Tab just then) back where it
+ * came from. Not `inert`: the browser restyles every element under a change of it, and, the page
+ * put away by then, would do so as its push shows it.
+ */
+function returnFocus(event: FocusEvent): void {
+  if (event.relatedTarget instanceof HTMLElement) event.relatedTarget.focus();
+  else if (event.target instanceof HTMLElement) event.target.blur();
+}
+
 /** Says, from its render, that the page drawn ahead before it has been rendered: a hidden page runs no effects. */
 function Drawn({ page }: { page: Page }): null {
   page.drawn?.();
@@ -423,7 +434,7 @@ const PageView = memo(function PageView({
           data-entering={page.entering && !ahead ? '' : undefined}
           data-laying-out={layingOut ? '' : undefined}
           // Its content is not skipped while it is laid out: it must take no focus meanwhile.
-          inert={layingOut}
+          onFocus={layingOut ? returnFocus : undefined}
           aria-hidden={top ? undefined : true}
           sx={pageStyle}
         >
