@@ -11,7 +11,8 @@ export const PUSH_FLOOR = '/push-floor.html';
 
 /**
  * Runs in the copy: a tile shows its screen's page, Back shows the dashboard again with a fresh
- * copy of that page put away. Both act as the finger lifts, as the app's do (onTap), or on a click.
+ * copy of that page laid out and put away. Both act as the finger lifts, as the app's do
+ * (onTap), or on a click.
  */
 function floorScript(titles) {
   const home = document.querySelector('[data-page]');
@@ -32,9 +33,13 @@ function floorScript(titles) {
       shown = page;
     } else if (button.getAttribute('aria-label') === 'Back' && shown !== home) {
       home.removeAttribute('aria-hidden');
-      shown.replaceWith(shown.fresh);
+      const fresh = shown.fresh;
+      shown.replaceWith(fresh);
       shown = home;
       history.back();
+      // Laid out off the screen, then put away, as the app lays out a fresh instance.
+      fresh.setAttribute('data-laying-out', '');
+      requestAnimationFrame(() => setTimeout(() => fresh.removeAttribute('data-laying-out')));
     }
   };
   document.addEventListener('click', (event) => act(event.target.closest('button')));
