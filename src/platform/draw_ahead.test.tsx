@@ -295,9 +295,9 @@ describe('drawing ahead', () => {
   });
 
   it.each([
-    ['brings a rule the form lacks', '11px', 2],
-    ['brings only rules the form has', undefined, 1],
-  ])('lays the form out again, once nothing is left to draw, when the list drawn after it %s', async (...[, offset, times]) => {
+    ['brings a rule the form lacks', '11px', ['/form', '/list', '/form']],
+    ['brings only rules the form has', undefined, ['/form', '/list']],
+  ])('lays the form out again, once nothing is left to draw, when the list drawn after it %s', async (...[, offset, laidOut]) => {
     listOffset = offset;
     const moments = idleMoments();
     const { container, drawn, detach } = renderNavigator();
@@ -309,7 +309,7 @@ describe('drawing ahead', () => {
     await moments.all();
     observer.disconnect();
     // The browser would restyle the form's elements that the new rule may match only as its push shows it.
-    expect(layouts).toEqual(times === 2 ? ['/form', '/list', '/form'] : ['/form', '/list']);
+    expect(layouts).toEqual(laidOut);
     expect(drawn().filter((element) => element.hasAttribute('data-laying-out'))).toEqual([]);
     detach();
   });

@@ -11,6 +11,13 @@ type Insertion = Parameters<EmotionCache['insert']>;
  */
 let rulesInserted = 0;
 
+/** Inserts a style into the app's cache unless it is in already (another page's), and counts it. */
+function insertNew(app: EmotionCache, insertion: Insertion): ReturnType<EmotionCache['insert']> | undefined {
+  if (app.inserted[insertion[1].name] !== undefined) return undefined;
+  rulesInserted++;
+  return app.insert(...insertion);
+}
+
 /**
  * The styles a page drawn ahead asks for while hidden, held back until it is shown or an idle
  * moment comes: inserting them (parsing each rule) is most of the work of committing a
@@ -28,10 +35,7 @@ class HeldStyles {
     return {
       ...app,
       insert: (...insertion: Insertion) => {
-        if (!this.hidden) {
-          if (app.inserted[insertion[1].name] === undefined) rulesInserted++;
-          return app.insert(...insertion);
-        }
+        if (!this.hidden) return insertNew(app, insertion);
         this.held.push(insertion);
         return undefined;
       },
@@ -51,12 +55,8 @@ class HeldStyles {
   insert(until: () => boolean = () => false): void {
     const app = this.app;
     while (app && this.held.length > 0 && !until()) {
-      const insertion = this.held.shift() as Insertion;
       // Another page may have inserted the same style meanwhile.
-      if (app.inserted[insertion[1].name] === undefined) {
-        app.insert(...insertion);
-        rulesInserted++;
-      }
+      insertNew(app, this.held.shift() as Insertion);
     }
   }
 
