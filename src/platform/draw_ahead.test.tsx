@@ -53,6 +53,8 @@ afterEach(() => {
 
 /** What the screens below did outside rendering, in order. */
 let effects: string[] = [];
+/** The titles of the screens below, each time one renders. */
+let renders: string[] = [];
 /** A style of the screens below, changed to one never inserted before where that matters. */
 let noteOffset = '0px';
 /** The list's own, when set: one the form does not have. */
@@ -60,6 +62,7 @@ let listOffset: string | undefined;
 
 function Note({ title, offset = noteOffset }: { title: string; offset?: string }) {
   const navigator = useNavigator<string>();
+  renders.push(title);
   const [note, setNote] = useState('');
   const [id] = useState(() => Math.random().toString(36).slice(2));
   useLayoutEffect(() => void effects.push(`layout ${title} ${id}`), [title, id]);
@@ -154,12 +157,12 @@ describe('drawing ahead', () => {
     expect(window.location.pathname).toBe('/form');
     expect(window.history.state).toEqual({ appDepth: 1 });
     expect(effects).toEqual([]);
-    // The form's own next screen first, then the dashboard's form again.
+    // The dashboard's form again first (a Back and a tap on it), then the form's own next screen.
     await moments.next();
-    expect(drawnNames()).toEqual(['/list', '/deep']);
+    expect(drawnNames()).toEqual(['/list', '/form']);
     await moments.all();
-    expect(drawnNames()).toEqual(['/list', '/deep', '/form']);
-    expect(drawn()[2]).not.toBe(form);
+    expect(drawnNames()).toEqual(['/list', '/form', '/deep']);
+    expect(drawn()[1]).not.toBe(form);
     // Back on the dashboard, what only the form could push goes.
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await moments.all();
@@ -254,7 +257,7 @@ describe('drawing ahead', () => {
     });
     expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('Form');
     await moments.all();
-    expect(drawnNames()).toEqual(['/deep', '/form', '/list']);
+    expect(drawnNames()).toEqual(['/form', '/deep', '/list']);
     await user.click(screen.getByRole('button', { name: 'Deeper' }));
     expect(page().getByRole('heading', { level: 1 })).toHaveTextContent('Deep');
     detach();
@@ -284,13 +287,33 @@ describe('drawing ahead', () => {
     await moments.all();
     await user.click(screen.getByRole('button', { name: 'Open form' }));
     // The form's next screen is drawn, still hidden, when the farmer goes back.
-    await moments.next();
+    await moments.all(() => drawnNames().includes('/deep'));
     expect(drawnNames()).toContain('/deep');
     await user.click(page().getByRole('button', { name: 'Back' }));
     effects = [];
     await moments.all();
     expect(drawnNames()).toEqual(['/list', '/form']);
     expect(effects.filter((effect) => effect.includes('Deep'))).toEqual([]);
+    detach();
+  });
+
+  it('drops a screen whose drawing a pop leaves unwanted in the pop itself: it is never rendered', async () => {
+    const moments = idleMoments();
+    const { user, navigator, drawn, drawnNames, detach } = renderNavigator();
+    await moments.all();
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    // The dashboard's form is drawn again and laid out; the next moment starts on the form's next screen.
+    await moments.all(() => drawn().some((element) => element.dataset.ahead === '/form' && element.style.display !== 'none' && !element.hasAttribute('data-laying-out')));
+    renders = [];
+    await act(async () => {
+      moments.release();
+      while (!navigator.ahead.get().some((ahead) => ahead.name === '/deep')) await Promise.resolve();
+      // Back before it has rendered: the pop would interrupt its render, and React would start it again.
+      navigator.pop();
+    });
+    await moments.all();
+    expect(renders).not.toContain('Deep');
+    expect(drawnNames()).toEqual(['/list', '/form']);
     detach();
   });
 

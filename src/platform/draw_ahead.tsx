@@ -77,11 +77,11 @@ function HoldStyles({ styles, children }: { styles: HeldStyles; children: ReactN
   return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
-/** A page to draw ahead whose styles wait until it is shown. */
-function heldPage(page: Page, drawn: () => void): Page {
+/** A page to draw ahead whose styles wait until it is shown, and what holds them. */
+function heldPage(page: Page, drawn: () => void): { page: Page; styles: HeldStyles } {
   const styles = new HeldStyles();
   heldStyles.add(styles);
-  return { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() };
+  return { page: { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() }, styles };
 }
 
 /** Inserts held styles of the pages drawn ahead for a few milliseconds; whether some are left. */
@@ -94,16 +94,42 @@ function insertHeldStyles(ms: number): boolean {
   return [...heldStyles].some((styles) => styles.pending);
 }
 
-/** The names the top page can push, then those of the pages under it, each once. */
-export function nextNames(navigator: Navigator<string>): string[] {
+/**
+ * The names to keep drawn, in the order to draw them: the top page's own name when the page
+ * under it can push it (the push used that page's instance up, and a Back then a tap of it again
+ * is the most common way on from there), then the names the top page can push, then those of
+ * the pages under it, each once.
+ */
+function nextNames(navigator: Navigator<string>): string[] {
   const { routes, homeNext = [] } = navigator.options;
-  const lists = navigator.pages.get().map((page, index) => (index === 0 ? homeNext : page.name && navigator.isRoute(page.name) ? routes[page.name].next : undefined));
-  return [...new Set(lists.reverse().flatMap((list) => list ?? []))];
+  const pages = navigator.pages.get();
+  const lists = pages.map((page, index) => (index === 0 ? homeNext : page.name && navigator.isRoute(page.name) ? routes[page.name].next : undefined));
+  const top = pages[pages.length - 1].name;
+  const again = top !== null && lists.length > 1 && lists[lists.length - 2]?.includes(top) ? [top] : [];
+  return [...new Set([...again, ...lists.reverse().flatMap((list) => list ?? [])])];
 }
 
-/** Draws an instance of `name` hidden; resolves once it has been rendered. */
-function draw(navigator: Navigator<string>, name: string): Promise<void> {
-  return new Promise((drawn) => navigator.ahead.set([...navigator.drawnAhead(), heldPage(navigator.namedPage(name), drawn)]));
+/**
+ * Draws an instance of `name` hidden; resolves once it has been rendered, or dropped: a change
+ * of pages that leaves it unwanted drops it in that change's own task. A pop interrupts its
+ * render, which React would otherwise start again from scratch, into the next tap.
+ */
+function draw(navigator: Navigator<string>, name: string, wanted: () => boolean): Promise<void> {
+  return new Promise((done) => {
+    const rendered = () => {
+      unsubscribe();
+      done();
+    };
+    const { page, styles } = heldPage(navigator.namedPage(name), rendered);
+    const unsubscribe = navigator.pages.subscribe(() => {
+      if (wanted()) return;
+      heldStyles.delete(styles);
+      const ahead = navigator.ahead.get();
+      if (ahead.includes(page)) navigator.ahead.set(ahead.filter((drawn) => drawn !== page));
+      rendered();
+    });
+    navigator.ahead.set([...navigator.drawnAhead(), page]);
+  });
 }
 
 /**
@@ -171,7 +197,7 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
           // A page popped meanwhile takes the screens it could push with it: the rest of their work would be wasted.
           const wantedStill = () => !stopped && nextNames(navigator).includes(missing);
-          await draw(navigator, missing);
+          await draw(navigator, missing, wantedStill);
           // Then its styles, a slice per idle moment.
           for (let left = true; wantedStill() && left; ) {
             await idle();
