@@ -116,17 +116,17 @@ function nextNames(navigator: Navigator<string>): string[] {
  */
 function draw(navigator: Navigator<string>, name: string, wanted: () => boolean): Promise<void> {
   return new Promise((done) => {
-    const rendered = () => {
+    const settle = () => {
       unsubscribe();
       done();
     };
-    const { page, styles } = heldPage(navigator.namedPage(name), rendered);
+    const { page, styles } = heldPage(navigator.namedPage(name), settle);
     const unsubscribe = navigator.pages.subscribe(() => {
       if (wanted()) return;
       heldStyles.delete(styles);
       const ahead = navigator.ahead.get();
       if (ahead.includes(page)) navigator.ahead.set(ahead.filter((drawn) => drawn !== page));
-      rendered();
+      settle();
     });
     navigator.ahead.set([...navigator.drawnAhead(), page]);
   });
@@ -156,13 +156,13 @@ function drop(navigator: Navigator<string>, keep: readonly string[]): void {
 const STYLE_SLICE_MS = 25;
 
 /**
- * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, the top
- * page's first: one screen per `idle()`, each rendered at low priority in short slices, its
- * styles inserted a slice at a time, then laid out and put away in moments of their own, so
+ * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, in the
+ * order of `nextNames`: one screen per `idle()`, each rendered at low priority in short slices,
+ * its styles inserted a slice at a time, then laid out and put away in moments of their own, so
  * that no task grows long and a tap only has to show its screen. A page put away before rules
  * were inserted that may match its elements is laid out again, once nothing is left to draw.
- * Instances nothing can push any more (their page was popped) are dropped, one idle moment
- * later. Returns the stop.
+ * Instances nothing can push any more (their page was popped) are dropped one idle moment
+ * later, or in the pop itself while still being rendered (see `draw`). Returns the stop.
  */
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;
