@@ -87,7 +87,7 @@ test.describe('dashboard', () => {
       // Past the double tap's window, nothing more may happen.
       await pastDoubleTap(page);
       expect(await stack(page)).toEqual(['/', '/farmRecords']);
-      const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, spot);
+      const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent, spot);
       expect(under, 'the second tap fell on a tile of the new page').toBe('Feeding');
 
       await page.getByRole('button', { name: 'Cows', exact: true }).tap();

@@ -3,11 +3,14 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { afterFirstPaint } from './platform/after_paint';
+import { keepEarlyTaps } from './platform/early_taps';
+
+const onLive = keepEarlyTaps();
 
 // The page already holds a drawing of its screen; it paints before the app's code is
 // fetched and run, so a slow phone shows it at once and the code does not share the line
-// with the page and its fonts. A deep link's page names its screen's code, which comes
-// with the app's in the same round trip.
+// with the page. A deep link's page names its screen's code, which comes with the app's in
+// the same round trip.
 afterFirstPaint(() => {
   const code = document.querySelector<HTMLMetaElement>('meta[name="screen-code"]')?.content.split(' ') ?? [];
   for (const href of code.filter(Boolean)) {
@@ -18,5 +21,5 @@ afterFirstPaint(() => {
     document.head.append(link);
   }
   const root = document.getElementById('root');
-  if (root) void import('./main').then(({ startUp }) => startUp(root));
+  if (root) void import('./main').then(({ startUp }) => startUp(root, { onLive }));
 });

@@ -95,9 +95,11 @@ const { Component: NotFoundScreen } = lazyComponent(async () => (await import('.
 /** What an address that names no screen opens, such as a mistyped link. */
 export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
-/** The app, opened at `path` (by default the address of the page). */
-export function App({ path }: { path?: string }) {
+/** The app, opened at `path` (by default the address of the page); `onLive` runs once it answers taps. */
+export function App({ path, onLive }: { path?: string; onLive?: () => void }) {
   const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, homeNext, routes, unknownRoute, path: path ?? openedPath() }));
+  const [live] = useState(() => onLive);
+  useEffect(() => live?.(), [live]);
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();
@@ -112,19 +114,32 @@ export function App({ path }: { path?: string }) {
 
 /**
  * Starts the app in `container`. The build draws a page's screen into it, and the app takes
- * that drawing over where it stands, opened where it was drawn; the offline copy's page comes
- * without one.
+ * that drawing over where it stands, opened where it was drawn, once the drawn screen's code is
+ * in: a part of the page still waiting for its code would drop a tap. The offline copy's page
+ * comes without a drawing.
  */
-export function main(container: HTMLElement): void {
+export function main(container: HTMLElement, onLive?: () => void): void {
   const drawn = drawnPath(container);
-  const app = <App path={drawn ?? undefined} />;
+  const app = <App path={drawn ?? undefined} onLive={onLive} />;
   const root = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
-  if (drawn) hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  if (!drawn) {
+    createRoot(container).render(root);
+    return;
+  }
+  const code = Object.hasOwn(routes, drawn) ? routes[drawn as RouteName].screen.preload() : Promise.resolve();
+  const hydrate = () => void hydrateRoot(container, root);
+  code.then(hydrate, hydrate);
+}
+
+export interface StartUpOptions {
+  /** Registers the image picker (the phone's gallery by default). */
+  registerPicker?: () => ImagePicker;
+  /** Runs once the app answers taps. */
+  onLive?: () => void;
 }
 
 /** Start-up: the image picker is registered before main runs. */
-export function startUp(container: HTMLElement, registerPicker?: () => ImagePicker): void {
+export function startUp(container: HTMLElement, { registerPicker, onLive }: StartUpOptions = {}): void {
   registerImagePicker(registerPicker);
-  main(container);
+  main(container, onLive);
 }

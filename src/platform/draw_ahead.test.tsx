@@ -133,7 +133,7 @@ describe('drawing ahead', () => {
     expect(counts.slice(1).map((count, i) => count - counts[i])).not.toContain(2);
     // Primed, laid out with its effects run: each screen once.
     expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form', 'layout List', 'effect List']);
-    const controls = drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button')]);
+    const controls = drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button, a[href]')]);
     // Each screen's back button, note and "Deeper" button.
     expect(controls).toHaveLength(6);
     for (const control of controls) expect(outOfReach(control)).toBe(true);

@@ -10,8 +10,10 @@ describe('image picker', () => {
     setPrinter((line) => printed.push(line));
     const container = document.body.appendChild(document.createElement('div'));
     act(() =>
-      startUp(container, () => {
-        throw new Error('no gallery on this device');
+      startUp(container, {
+        registerPicker: () => {
+          throw new Error('no gallery on this device');
+        },
       }),
     );
     expect(printed).toEqual([

@@ -4,6 +4,7 @@ import { resetDialog } from './dialog';
 import { setImagePicker } from './image_picker';
 import { resetMessenger } from './messenger';
 import { resetTapGuard } from './tap_guard';
+import { waitingVersion } from './update';
 
 export { print, setPrinter } from './console';
 export { showDatePicker, preloadDatePicker, type DatePickerOptions } from './date_picker';
@@ -16,14 +17,14 @@ export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
 export { AppFormProvider, DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppFormContext, useSubmit } from './forms';
-export { onTap, type TapProps } from './tap';
+export { onTap, type LinkProps, type TapProps } from './tap';
 export { delay } from './timers';
 export { useToday } from './today';
 
 /**
  * Puts the platform's app-wide state back as at start-up: no message shown or queued (and its
  * timer cleared), no dialog, no calendar (an open one resolves as cancelled), no tap held back,
- * printing to the console, and no image picker. Tests call it between renders, once the tree is
+ * printing to the console, no image picker, and no new version offered. Tests call it between renders, once the tree is
  * unmounted; the overlays' back interceptors need nothing here, as their hosts release them on
  * unmount.
  */
@@ -34,4 +35,5 @@ export function resetPlatform(): void {
   resetTapGuard();
   setPrinter();
   setImagePicker(null);
+  waitingVersion.set(null);
 }

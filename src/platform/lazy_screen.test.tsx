@@ -56,19 +56,20 @@ describe('lazyScreen', () => {
   });
 
   it('says so when the code cannot be fetched, and tries again at the next push', async () => {
-    // The push's own fetch and the render's second try both fail.
+    // Every fetch fails until the line is back.
     const offline = new Error('offline');
-    const load = vi.fn<() => Promise<{ Cows: typeof Cows }>>().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
-    load.mockResolvedValue({ Cows });
+    const load = vi.fn<() => Promise<{ Cows: typeof Cows }>>().mockRejectedValue(offline);
     const { user } = renderWith(load);
     await user.click(screen.getByRole('button', { name: 'Open cows' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'No connection' })).toBeInTheDocument();
     expect(screen.getByText(/could not be loaded/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(title()).toBe('Home');
+    const tries = load.mock.calls.length;
+    load.mockResolvedValue({ Cows });
     await user.click(screen.getByRole('button', { name: 'Open cows' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load.mock.calls.length).toBeGreaterThan(tries);
   });
 
   it('keeps a failed component failed through its own renders, and fetches again only where it is drawn anew', async () => {

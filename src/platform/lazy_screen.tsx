@@ -6,6 +6,7 @@ import { Scaffold } from './scaffold';
 export interface LazyRoute extends RouteBuilder {
   /** Fetches the screen's code ahead of the first push. */
   preload(): Promise<unknown>;
+  ready(): boolean;
   /** Imports the module the screen is in (the build names each page's code after it). */
   load(): Promise<unknown>;
 }
@@ -14,6 +15,8 @@ export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
   /** Fetches the code; resolves, with what it draws, once it can be drawn without waiting. */
   preload(): Promise<ComponentType<P>>;
+  /** Whether the code is in, so that it is drawn without waiting. */
+  ready(): boolean;
 }
 
 const loaders = new Set<() => Promise<unknown>>();
@@ -60,7 +63,7 @@ export function lazyComponent<P extends object>(
     return Loaded ? <Loaded {...props} /> : <Mine {...props} />;
   }
   loaders.add(preload);
-  return { Component, preload };
+  return { Component, preload, ready: () => Loaded !== null };
 }
 
 /** Every lazy component's fetch, for fetching them all ahead of use. */
@@ -89,17 +92,18 @@ export async function fetchedScreens(): Promise<ComponentType[]> {
 
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
-  const { Component: Screen, preload } = lazyComponent(
+  const { Component: Screen, preload, ready } = lazyComponent(
     async () => (await load())[exportName] as ComponentType,
     ScreenNotLoaded,
   );
-  // A push starts the fetch at once, before the render that needs it (a deep link's screen
-  // then loads while the dashboard is still being drawn).
+  // A push starts the fetch at once, before the render that needs it (the navigator's own
+  // wait for the code, in `pushNamed`, may have failed: this is the push's second try).
   const builder = (() => {
     void preload().catch(() => undefined);
     return <Screen />;
   }) as LazyRoute;
   builder.preload = preload;
+  builder.ready = ready;
   builder.load = load;
   screenPreloads.add(preload);
   return builder;

@@ -122,7 +122,7 @@ describe('Navigator', () => {
     const pages = container.querySelectorAll('[data-page]');
     expect(pages).toHaveLength(3);
     expect(pages[1]).toHaveAttribute('aria-hidden', 'true');
-    const controls = [...pages[1].querySelectorAll<HTMLElement>('input, button')];
+    const controls = [...pages[1].querySelectorAll<HTMLElement>('input, button, a[href]')];
     // The list's back button, note and "Open form" button.
     expect(controls).toHaveLength(3);
     for (const control of controls) expect(outOfReach(control)).toBe(true);

@@ -17,10 +17,17 @@ import {
   type ReactNode,
 } from 'react';
 import { createStore, useStore, useStoreInTransition } from './store';
+import { linkTap, type LinkProps } from './tap';
 import { holdRepeatTap } from './tap_guard';
 
 /** Makes the screen for a route name. */
-export type RouteBuilder = () => ReactElement;
+export interface RouteBuilder {
+  (): ReactElement;
+  /** Fetches the screen's code ahead of its push. */
+  preload?(): Promise<unknown>;
+  /** Whether the screen's code is at hand, so that a push draws it at once. */
+  ready?(): boolean;
+}
 
 /** What the route table holds for one name. */
 export interface Route<Name extends string = string> {
@@ -119,6 +126,8 @@ export class Navigator<Name extends string = RouteName> {
   private inHistory = false;
   private opened = false;
   private openedAt: string;
+  // The push that waits for its screen's code: a later tap or a pop drops it.
+  private waiting: object | null = null;
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
@@ -148,8 +157,26 @@ export class Navigator<Name extends string = RouteName> {
     return this.pushPage<T>(this.makePage(name, name ?? this.topUrl(), element));
   }
 
-  /** Pushes the screen the route table builds for `name`: the instance drawn ahead when there is one. */
+  /**
+   * Pushes the screen the route table builds for `name`: the instance drawn ahead when there is
+   * one. A screen whose code is still on its way is pushed once the code is in, so that it is
+   * drawn at once, not revealed by React after its fallback (which holds the reveal back).
+   */
   pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
+    const { screen } = this.options.routes[name];
+    this.waiting = null;
+    if (screen.ready?.() === false && screen.preload && !this.drawnAhead().some((page) => page.name === name)) {
+      const waiting = (this.waiting = {});
+      const top = this.topId();
+      const push = () => (this.waiting === waiting && this.topId() === top ? this.pushNow<T>(name) : undefined);
+      // A failed fetch pushes all the same: the screen then says it could not be loaded.
+      return screen.preload().then(push, push);
+    }
+    return this.pushNow<T>(name);
+  }
+
+  private pushNow<T>(name: Name): Promise<T | undefined> {
+    this.waiting = null;
     const drawn = this.drawnAhead().find((page) => page.name === name);
     // Shown once only: a fresh one is drawn for the next push.
     if (drawn) this.shownAhead.add(drawn);
@@ -183,6 +210,7 @@ export class Navigator<Name extends string = RouteName> {
 
   /** Pops the page `id` if it is on top; a second pop from the same page does nothing. */
   popPage(id: number, result?: unknown): boolean {
+    this.waiting = null;
     const pages = this.pages.get();
     if (pages.length < 2 || pages[pages.length - 1].id !== id) return false;
     this.removeTop(result);
@@ -335,6 +363,10 @@ export interface PageNavigator<Name extends string = RouteName> {
   popToHome(): void;
   /** Whether this page sits above the home page. */
   canPop: boolean;
+  /** Props that make a control a link that pushes `name` (its code fetched on the press). */
+  link(name: Name): LinkProps;
+  /** Props that make a control a link back to the page below, which pops this page. */
+  backLink(): LinkProps;
 }
 
 /** The navigator as seen from the page the calling component is on. */
@@ -342,16 +374,26 @@ export function useNavigator<Name extends string = RouteName>(): PageNavigator<N
   const navigator = useContext(NavigatorContext);
   const pageId = useContext(PageContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const pages = navigator.pages.get();
+    const index = pages.findIndex((page) => page.id === pageId);
+    // A page drawn ahead is not in the stack yet: the top page is the one that will push it.
+    const below = index < 0 ? pages[pages.length - 1] : pages[index - 1];
+    return {
       push: (element) => navigator.push(element),
       pushNamed: (name) => navigator.pushNamed(name),
       pop: (result) => void navigator.popPage(pageId, result),
       popToHome: () => navigator.popToHome(),
-      canPop: navigator.pages.get()[0]?.id !== pageId,
-    }),
-    [navigator, pageId],
-  );
+      canPop: pages[0]?.id !== pageId,
+      link: (name) =>
+        linkTap(
+          name,
+          () => void navigator.pushNamed(name),
+          () => void navigator.options.routes[name].screen.preload?.().catch(() => undefined),
+        ),
+      backLink: () => linkTap(below?.url ?? '/', () => void navigator.popPage(pageId)),
+    };
+  }, [navigator, pageId]);
 }
 
 const enter = keyframes`

@@ -8,7 +8,6 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMessageInset } from './messenger';
 import { useNavigator } from './navigator';
-import { onTap } from './tap';
 
 /**
  * Where a line holds fewer than 16 letters of the reader's text size (large text, or page zoom):
@@ -61,7 +60,7 @@ export function Scaffold({ title, actions, centerTitle, appBarSx, titleSx, fab, 
               edge="start"
               color="inherit"
               aria-label="Back"
-              {...onTap(() => navigator.pop())}
+              {...navigator.backLink()}
               sx={{ mr: 1 }}
             >
               <ArrowBack />

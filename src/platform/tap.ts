@@ -1,4 +1,4 @@
-import type { MouseEvent, TouchEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, TouchEvent } from 'react';
 import { takeTap } from './tap_guard';
 
 /** A finger held longer than this is a long press, which clicks nothing (a phone's long-press timeout). */
@@ -40,6 +40,46 @@ export function onTap(action: () => void): TapProps {
       if (lift.clientX < box.left || lift.clientX > box.right || lift.clientY < box.top || lift.clientY > box.bottom) return;
       event.preventDefault();
       if (takeTap({ x: lift.clientX, y: lift.clientY, at: event.timeStamp })) action();
+    },
+  };
+}
+
+/** The props of a control that opens the screen at `href`. */
+export interface LinkProps extends TapProps {
+  href: string;
+  role: 'button';
+  onPointerDown: () => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onKeyUp: (event: KeyboardEvent) => void;
+}
+
+const withModifier = (event: MouseEvent) => event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
+
+/**
+ * Props that make a control a real link to `href` that runs `action` instead, once the app is
+ * up: before that, a tap follows the link to the page drawn for that address, so no tap is lost
+ * while the app's code is on its way. `prepare` runs on the press (fetching the screen's code).
+ * It stays a button to the keys and to a screen reader, as it was: Space opens it too. A click
+ * with a modifier is left to the browser (a new tab opens the page).
+ */
+export function linkTap(href: string, action: () => void, prepare: () => void = () => {}): LinkProps {
+  const tap = onTap(action);
+  return {
+    ...tap,
+    href,
+    role: 'button',
+    onClick: (event) => {
+      if (event.defaultPrevented || withModifier(event)) return;
+      event.preventDefault();
+      action();
+    },
+    onPointerDown: prepare,
+    onKeyDown: (event) => {
+      // Space would scroll the page.
+      if (event.key === ' ') event.preventDefault();
+    },
+    onKeyUp: (event) => {
+      if (event.key === ' ' && event.target === event.currentTarget) action();
     },
   };
 }

@@ -14,7 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
-import { onTap, Scaffold, useNavigator, type RouteName } from '../platform';
+import { Scaffold, useNavigator, type RouteName } from '../platform';
 import { squareTile } from '../theme';
 
 interface HomeCardProps {
@@ -42,7 +42,7 @@ function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
   return (
     <Card elevation={3} sx={{ ...squareTile.card, borderRadius: '10px' }}>
       <CardActionArea
-        {...onTap(() => void navigator.pushNamed(routeName))}
+        {...navigator.link(routeName)}
         sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', py: 1, px: 0.5 }}
       >
         <Icon sx={{ fontSize: 30, color: 'primary.main' }} />

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { onTap, Scaffold, useNavigator } from '../../platform';
+import { Scaffold, useNavigator } from '../../platform';
 
 interface ProductCardProps {
   /** Asset path of the picture, e.g. "assets/seeds.jpg". */
@@ -83,7 +83,7 @@ export function AgroVetStoreScreen() {
     <Scaffold
       title="AgroVet Store"
       actions={
-        <IconButton color="inherit" edge="end" aria-label="Open shopping cart" {...onTap(() => void navigator.pushNamed('/cart'))}>
+        <IconButton color="inherit" edge="end" aria-label="Open shopping cart" {...navigator.link('/cart')}>
           <ShoppingCart />
         </IconButton>
       }

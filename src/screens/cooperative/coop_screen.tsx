@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { onTap, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { Scaffold, useNavigator, type LinkProps, type RouteName } from '../../platform';
 import { squareTile, theme, twoColumns } from '../../theme';
 
 interface CoopService {
@@ -27,11 +27,11 @@ const cards: readonly CoopService[] = [
 ];
 
 /** One white raised card: the icon in a circle of its accent colour, then the bold title. */
-function CoopCard({ accent, icon: Icon, open, title }: { accent: string; icon: SvgIconComponent; open: () => void; title: string }) {
+function CoopCard({ accent, icon: Icon, link, title }: { accent: string; icon: SvgIconComponent; link: LinkProps; title: string }) {
   return (
     <Card raised sx={{ ...squareTile.card, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
       <CardActionArea
-        {...onTap(open)}
+        {...link}
         sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1.5, p: 1 }}
       >
         <Box
@@ -65,7 +65,7 @@ export function MilkCoopLandingScreen() {
         sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
         {cards.map(({ title, icon, accent, routeName }) => (
-          <CoopCard key={title} accent={accent} icon={icon} open={() => void navigator.pushNamed(routeName)} title={title} />
+          <CoopCard key={title} accent={accent} icon={icon} link={navigator.link(routeName)} title={title} />
         ))}
       </Box>
     </Scaffold>

@@ -10,7 +10,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { decimalText, fixedDecimal, largeText, onTap, Scaffold, useNavigator } from '../../platform';
+import { decimalText, fixedDecimal, largeText, Scaffold, useNavigator } from '../../platform';
 
 export interface MilkDelivery {
   readonly date: string;
@@ -114,7 +114,7 @@ export function MilkDeliveriesScreen() {
       title="Milk Deliveries"
       scroll={false}
       fab={
-        <Fab aria-label="Add" {...onTap(() => void navigator.pushNamed('/addMilkDelivery'))} sx={addButtonSx}>
+        <Fab aria-label="Add" {...navigator.link('/addMilkDelivery')} sx={addButtonSx}>
           <Add />
         </Fab>
       }

@@ -12,7 +12,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactElement } from 'react';
-import { FaIcon, largeText, onTap, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { FaIcon, largeText, Scaffold, useNavigator, type LinkProps, type RouteName } from '../../platform';
 
 interface Cow {
   readonly name: string;
@@ -40,7 +40,7 @@ const cowActions: readonly CowAction[] = [
   { routeName: '/insemination', label: 'Insemination records', icon: <FaIcon icon={faSyringe} sx={{ color: '#795548' }} /> },
 ];
 
-function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) => void }) {
+function CowRow({ cow, link }: { cow: Cow; link: (routeName: RouteName) => LinkProps }) {
   return (
     // The row itself does nothing; only its buttons act. Text gives way before the buttons do;
     // at large text the buttons go on a line of their own, so that the name keeps its width.
@@ -55,7 +55,7 @@ function CowRow({ cow, onAction }: { cow: Cow; onAction: (routeName: RouteName) 
       />
       <Box sx={{ display: 'flex', flexShrink: 0, [largeText]: { flexBasis: '100%', justifyContent: 'flex-end' } }}>
         {cowActions.map(({ routeName, label, icon }) => (
-          <IconButton key={routeName} aria-label={`${label} of ${cow.name}`} {...onTap(() => onAction(routeName))}>
+          <IconButton key={routeName} aria-label={`${label} of ${cow.name}`} {...link(routeName)}>
             {icon}
           </IconButton>
         ))}
@@ -68,16 +68,15 @@ export function CowsScreen() {
   // Each screen instance gets its own list, made when the screen is pushed.
   const [cows] = useState<readonly Cow[]>(() => sampleCows.map((cow) => ({ ...cow })));
   const navigator = useNavigator();
-  const open = (routeName: RouteName) => void navigator.pushNamed(routeName);
   return (
     <Scaffold title="Cows" scroll={false}>
       <List aria-label="Cows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {cows.map((cow) => (
-          <CowRow key={cow.tag} cow={cow} onAction={open} />
+          <CowRow key={cow.tag} cow={cow} link={navigator.link} />
         ))}
       </List>
       <Box sx={{ m: 2, flexShrink: 0 }}>
-        <Button variant="contained" fullWidth startIcon={<Add />} {...onTap(() => open('/addCow'))} sx={{ height: 50 }}>
+        <Button variant="contained" fullWidth startIcon={<Add />} {...navigator.link('/addCow')} sx={{ height: 50 }}>
           Add New Cow
         </Button>
       </Box>

@@ -10,7 +10,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
-import { FaIcon, onTap, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
 import { squareTile, twoColumns } from '../../theme';
 
 type CategoryIcon = ComponentType<SvgIconProps>;
@@ -33,7 +33,7 @@ export function FarmRecordsScreen() {
   const buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
     <Card key={routeName} raised sx={{ ...squareTile.card, borderRadius: '10px' }}>
       <CardActionArea
-        {...onTap(() => void navigator.pushNamed(routeName))}
+        {...navigator.link(routeName)}
         sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
       >
         <Icon sx={{ fontSize: 30, color: 'primary.main' }} />

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { onTap, useNavigator } from '../../platform';
+import { useNavigator } from '../../platform';
 import { daysAfter } from '../calendar_days';
 import { AddInseminationRecordScreen, type InseminationRecord } from './insemination_add_screen';
 import { RecordsScreen, useRecordsScreenState, type CardContent } from './records_frame';
@@ -26,7 +26,7 @@ export function InseminationRecordsScreen({ title = 'Insemination Records', reco
     <AddInseminationRecordScreen recordName={recordName} />
   ));
   const footer = (
-    <Button variant="outlined" fullWidth {...onTap(() => void navigator.pushNamed('/viewReproductiveRecords'))}>
+    <Button variant="outlined" fullWidth {...navigator.link('/viewReproductiveRecords')}>
       View Reproductive Records
     </Button>
   );

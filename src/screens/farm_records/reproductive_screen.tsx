@@ -2,7 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { onTap, Scaffold, useNavigator } from '../../platform';
+import { Scaffold, useNavigator } from '../../platform';
 import { RecordCard, RecordList } from './record_card';
 
 interface ReproductiveRecord {
@@ -60,7 +60,7 @@ export function ViewReproductiveRecordsScreen() {
       title="Reproductive Records"
       fab={
         <Tooltip title="Add New Record">
-          <Fab color="primary" aria-label="Add New Record" {...onTap(() => void navigator.pushNamed('/addReproductiveRecord'))}>
+          <Fab color="primary" aria-label="Add New Record" {...navigator.link('/addReproductiveRecord')}>
             <Add />
           </Fab>
         </Tooltip>

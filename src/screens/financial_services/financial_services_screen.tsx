@@ -7,7 +7,7 @@ import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { onTap, Scaffold, useNavigator, type RouteName } from '../../platform';
+import { Scaffold, useNavigator, type RouteName } from '../../platform';
 import { theme } from '../../theme';
 
 interface ServiceCard {
@@ -49,7 +49,7 @@ export function FinancialServicesScreen() {
       <Box component="nav" aria-label="Financial services" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         {services.map(({ title, subtitle, icon: Icon, colour, routeName }) => (
           <Card key={title} raised>
-            <ListItemButton {...onTap(() => void navigator.pushNamed(routeName))} sx={{ py: 1.5 }}>
+            <ListItemButton {...navigator.link(routeName)} sx={{ py: 1.5 }}>
               <ListItemIcon sx={{ minWidth: 56 }}>
                 <Icon sx={{ fontSize: 40, color: colour }} />
               </ListItemIcon>

@@ -12,7 +12,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { largeText, onTap, Scaffold, useNavigator } from '../../platform';
+import { largeText, Scaffold, useNavigator } from '../../platform';
 
 interface Loan {
   readonly id: string;
@@ -92,7 +92,7 @@ export function LoanHistoryScreen() {
       title="Loan History"
       scroll={false}
       fab={
-        <Fab variant="extended" {...onTap(() => void navigator.pushNamed('/applyLoan'))} sx={blueButtonSx}>
+        <Fab variant="extended" {...navigator.link('/applyLoan')} sx={blueButtonSx}>
           <Add sx={{ mr: 1 }} />
           Apply New Loan
         </Fab>

@@ -1,0 +1,33 @@
+/**
+ * Until the app is up, the drawn page still acts. A control that opens a screen is a link to
+ * that screen's drawn page, which then replaces this one (so Back leaves the app from there, as
+ * it would after the app's own push); a tap on any other button is kept and carried out once the
+ * app is up. A tap that comes before this runs is a plain link's. Returns what the app calls
+ * once it answers taps itself.
+ */
+export function keepEarlyTaps(): () => void {
+  let kept: HTMLElement | null = null;
+  const keep = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest<HTMLElement>('#root a[href], #root button, #root [role="button"]');
+    if (!control) return;
+    if (control instanceof HTMLAnchorElement) {
+      if (control.origin !== location.origin) return;
+      event.preventDefault();
+      location.replace(control.href);
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    kept = control;
+  };
+  document.addEventListener('click', keep, true);
+  return () => {
+    document.removeEventListener('click', keep, true);
+    const tapped = kept;
+    kept = null;
+    // In a task of its own: a click made while React runs the app's first effects reaches no handler.
+    if (tapped) setTimeout(() => tapped.click());
+  };
+}
