@@ -57,7 +57,7 @@ test.describe('cow insurance and wallet', () => {
       await heading(page, 'Cow Insurance').waitFor();
       await expectEmptyForm(page);
       await page.getByRole('textbox', { name: 'Cow Tag Number' }).fill('K12');
-      await page.getByText('Mortality Coverage', { exact: true }).tap();
+      await top(page).getByText('Mortality Coverage', { exact: true }).tap();
       await back(page, 'Financial Services');
     }
     await backToDashboard(page);

@@ -27,7 +27,7 @@ declare global {
 
 /**
  * Makes every page of `context` note, at each frame from the start, the titles (h1) on
- * screen, drawn copy included; `titlesSeen(page)` lists each change as [ms, 'A|B'], with
+ * screen, drawn copy included (a page laid out off the screen, to the left, is not on it); `titlesSeen(page)` lists each change as [ms, 'A|B'], with
  * '' for a frame showing no title.
  */
 function watchTitles(context: BrowserContext) {
@@ -36,7 +36,10 @@ function watchTitles(context: BrowserContext) {
     window.titlesSeen = seen;
     const look = () => {
       const shown = [...document.querySelectorAll('h1')].filter(
-        (h1) => h1.getBoundingClientRect().height > 0 && h1.checkVisibility({ visibilityProperty: true }),
+        (h1) => {
+          const box = h1.getBoundingClientRect();
+          return box.height > 0 && box.right > 0 && h1.checkVisibility({ visibilityProperty: true });
+        },
       );
       const titles = shown.map((h1) => h1.textContent).join('|');
       if (seen.length === 0 || seen[seen.length - 1][1] !== titles) seen.push([Math.round(performance.now()), titles]);

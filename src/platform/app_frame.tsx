@@ -11,6 +11,7 @@ import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
 import { installSelectionRelease } from './selection';
 import { installTapGuard } from './tap_guard';
+import { UpdateOffer } from './update_offer';
 
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
 export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator<string> }) {
@@ -20,17 +21,18 @@ export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Naviga
   useEffect(() => {
     const unmounted = new AbortController();
     void import('./after_start_up').then(
-      ({ afterStartUp }) => afterStartUp([preloadDialog, ...screenLoaders()], unmounted.signal),
+      ({ afterStartUp }) => afterStartUp(navigator, [preloadDialog, ...screenLoaders()], unmounted.signal),
       // The line dropped: each push fetches its own code instead, and the offline copy waits for the next start.
       () => undefined,
     );
     return () => unmounted.abort();
-  }, [theme]);
+  }, [navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
       <MessengerHost />
+      <UpdateOffer navigator={navigator} />
       <DialogHost />
       <DatePickerHost />
     </ThemeProvider>

@@ -100,7 +100,7 @@ function insertHeldStyles(ms: number): boolean {
  * is the most common way on from there), then the names the top page can push, then those of
  * the pages under it, each once.
  */
-function nextNames(navigator: Navigator<string>): string[] {
+export function namesToDraw(navigator: Navigator<string>): string[] {
   const { routes, homeNext = [] } = navigator.options;
   const pages = navigator.pages.get();
   const lists = pages.map((page, index) => (index === 0 ? homeNext : page.name && navigator.isRoute(page.name) ? routes[page.name].next : undefined));
@@ -157,7 +157,7 @@ const STYLE_SLICE_MS = 25;
 
 /**
  * Keeps drawn, hidden, one instance of every screen the pages of `navigator` can push, in the
- * order of `nextNames`: one screen per `idle()`, each rendered at low priority in short slices,
+ * order of `namesToDraw`: one screen per `idle()`, each rendered at low priority in short slices,
  * its styles inserted a slice at a time, then laid out and put away in moments of their own, so
  * that no task grows long and a tap only has to show its screen. A page put away before rules
  * were inserted that may match its elements is laid out again, once nothing is left to draw.
@@ -185,7 +185,7 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
     running = true;
     try {
       while (!stopped) {
-        const wanted = nextNames(navigator);
+        const wanted = namesToDraw(navigator);
         const missing = wanted.find((name) => !drawn().has(name));
         const extra = navigator.ahead.get().some((page) => !navigator.isDrawnAhead(page) || !wanted.includes(page.name ?? ''));
         const restyle = missing === undefined && !extra ? stale() : undefined;
@@ -193,10 +193,10 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         await idle();
         if (stopped) break;
         // The top page may have changed while waiting.
-        const now = nextNames(navigator);
+        const now = namesToDraw(navigator);
         if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
           // A page popped meanwhile takes the screens it could push with it: the rest of their work would be wasted.
-          const wantedStill = () => !stopped && nextNames(navigator).includes(missing);
+          const wantedStill = () => !stopped && namesToDraw(navigator).includes(missing);
           await draw(navigator, missing, wantedStill);
           // Then its styles, a slice per idle moment.
           for (let left = true; wantedStill() && left; ) {
@@ -205,7 +205,7 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
           }
           await layOut(missing, wantedStill);
         } else if (restyle) {
-          await layOut(restyle, () => !stopped && drawn().has(restyle) && nextNames(navigator).includes(restyle));
+          await layOut(restyle, () => !stopped && drawn().has(restyle) && namesToDraw(navigator).includes(restyle));
         } else drop(navigator, now);
       }
     } finally {

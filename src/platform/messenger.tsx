@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { emphasize } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { LongText } from './long_text';
@@ -68,6 +69,11 @@ const growIn = keyframes`
   from { transform: scale(0.75, 0.5625); }
 `;
 
+/** Whether a message is on screen. */
+export function useMessageShown(): boolean {
+  return useStore(current) !== null;
+}
+
 /**
  * Mounted once by the app, above every page, so a message outlives the page that asked for it.
  * Drawn as the toolkit's snack bar looks (bottom centre, dark, growing in) with plain boxes:
@@ -79,7 +85,14 @@ export function MessengerHost() {
   return <MessageBox key={message.id} text={message.text} />;
 }
 
-function MessageBox({ text }: { text: string }) {
+/** A message's button, at its end. */
+export interface MessageAction {
+  label: string;
+  onClick(): void;
+}
+
+/** A message box: `text`, and `action` when it has one. */
+export function MessageBox({ text, action }: { text: string; action?: MessageAction }) {
   const ref = useRef<HTMLDivElement>(null);
   useReportInset(ref);
   return (
@@ -124,6 +137,23 @@ function MessageBox({ text }: { text: string }) {
             <LongText text={text} />
           </span>
         </Box>
+        {action && (
+          <ButtonBase
+            onClick={action.onClick}
+            sx={(theme) => ({
+              ...theme.typography.button,
+              color: theme.palette.primary.light,
+              minHeight: 48,
+              minWidth: 64,
+              px: 1,
+              ml: 'auto',
+              mr: -1,
+              borderRadius: `${theme.shape.borderRadius}px`,
+            })}
+          >
+            {action.label}
+          </ButtonBase>
+        )}
       </Box>
     </Box>
   );

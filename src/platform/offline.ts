@@ -1,3 +1,5 @@
+import { watchForUpdates } from './update';
+
 interface NativeBridge {
   isNativePlatform?: () => boolean;
 }
@@ -11,7 +13,7 @@ export function registerOfflineWorker(): void {
   if (import.meta.env.DEV) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if ((window as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()) return;
-  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(watchForUpdates, () => {
     // No worker (private mode, storage blocked): the app still runs online.
   });
 }

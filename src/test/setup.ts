@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { drawingAhead } from '../platform/navigator';
 import { historySettled, resetApp, watchHistory } from './render';
 
 // Testing Library knows fake timers only through a `jest` global: without it every user-event
@@ -12,6 +13,10 @@ watchHistory();
 // findBy/waitFor get room for a lazily fetched screen on a loaded machine. Every render runs in
 // StrictMode, as development does: effects run twice, so a listener without its cleanup shows.
 configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
+
+// A screen test sees its screens as a tap opens them, with no hidden copies drawn ahead beside
+// them; drawing ahead has tests of its own, which start it themselves.
+beforeEach(() => drawingAhead.set(() => () => {}));
 
 afterEach(async () => {
   await historySettled();
