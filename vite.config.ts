@@ -7,17 +7,31 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Drawing } from './src/entry_prerender';
 
+/** The names a phone's own Roboto goes by, for each weight the app uses (full name, then PostScript name). */
+const LOCAL_ROBOTO: Record<string, string[]> = {
+  '400': ['Roboto', 'Roboto-Regular'],
+  '500': ['Roboto Medium', 'Roboto-Medium'],
+  '700': ['Roboto Bold', 'Roboto-Bold'],
+};
+
 /**
- * Text never jumps when the font arrives: Roboto is used when it is ready within the first
- * moment (always once the worker has it), else the page keeps the system font (Roboto itself
- * on Android) until the next start.
+ * The phone's own Roboto first (every Android phone has it), so a first visit fetches no font
+ * there and the app's code has the line to itself; the shipped files elsewhere. Text never
+ * jumps when the font arrives: it is used when it is ready within the first moment (always
+ * once the worker has it), else the page keeps the system font until the next start.
  */
-function fontDisplayOptional(): Plugin {
+function localFontsFirst(): Plugin {
   return {
-    name: 'font-display-optional',
+    name: 'local-fonts-first',
     enforce: 'pre',
-    transform: (code, id) =>
-      /@fontsource\/.+\.css$/.test(id) ? code.replaceAll('font-display: swap', 'font-display: optional') : undefined,
+    transform(code, id) {
+      if (!/@fontsource\/.+\.css$/.test(id)) return undefined;
+      return code
+        .replaceAll('font-display: swap', 'font-display: optional')
+        .replace(/font-weight: (\d+);\s*src: /g, (face, weight: string) =>
+          `${face}${(LOCAL_ROBOTO[weight] ?? []).map((name) => `local('${name}'), `).join('')}`,
+        );
+    },
   };
 }
 
@@ -37,7 +51,15 @@ function noTouchRipple(): Plugin {
   };
 }
 
-/** The page the offline copy opens for every route: the app without a drawing. */
+/** The installed app's shortcuts: a name and the route it opens. */
+const SHORTCUTS = [
+  ['Milk Deliveries', '/milkDeliveries'],
+  ['Loan Application', '/applyLoan'],
+  ['Cows', '/cows'],
+  ['Veterinary Services', '/vetServices'],
+] as const;
+
+/** The page the offline copy opens for an address that names no route: the app without a drawing. */
 const OFFLINE_PAGE = 'app.html';
 
 /** Paths that can name a page of their own in the build. */
@@ -49,9 +71,9 @@ const PRERENDER_DIR = '.vite/prerender';
 type Prerender = typeof import('./src/entry_prerender');
 
 /**
- * The dashboard's fonts start with the page rather than after its first layout, and the small
- * stylesheet of the font faces goes into the page: on a slow line a separate file would hold
- * the first paint back by a whole round trip.
+ * The small stylesheet of the font faces goes into the page: on a slow line a separate file
+ * would hold the first paint back by a whole round trip. No font is preloaded: where the phone
+ * lacks Roboto, its files would come before the app's code.
  */
 function inlineFontFaces(): Plugin {
   return {
@@ -60,9 +82,6 @@ function inlineFontFaces(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const fonts = Object.keys(bundle ?? {}).filter((file) => file.endsWith('.woff2'));
-        const preloads = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
-        html = html.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
         return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, file: string) => {
           const asset = bundle?.[file];
           const css = asset?.type === 'asset' ? String(asset.source) : '';
@@ -205,7 +224,7 @@ export default defineConfig({
   plugins: [
     react(),
     noTouchRipple(),
-    fontDisplayOptional(),
+    localFontsFirst(),
     inlineFontFaces(),
     drawPages(),
     retryableImports(),
@@ -236,16 +255,18 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // A long press on the installed icon: what a farmer opens most, each on its drawn page.
+        shortcuts: SHORTCUTS.map(([name, url]) => ({ name, url, icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }] })),
       },
       workbox: {
-        // The whole app: the dashboard's page and the page for every other route, every screen
-        // chunk, the latin woff2 fonts (every browser that runs the worker reads woff2), the
-        // icons and the pictures. The drawn page of each route stays out: the 31 of them would
-        // add about 140 KB gzip to the first visit, for a drawing that the cached code replaces
-        // in a moment.
-        globPatterns: ['index.html', OFFLINE_PAGE, '**/*.{js,css,woff2,svg,png,jpg}'],
-        // Every route path opens the app on its own screen; a path that names a file is left to
-        // the network.
+        // The whole app: the drawn page of every route, the undrawn page, every screen chunk, the
+        // latin woff2 fonts (every browser that runs the worker reads woff2), the icons and the
+        // pictures. Each route's page opens drawn offline as it does online ("/cows" is answered
+        // with cows.html); the credits page is left to the network.
+        globPatterns: ['*.html', '**/*.{js,css,woff2,svg,png,jpg}'],
+        globIgnores: ['credits.html'],
+        // Any other path opens the app, which says the page is not found; a path that names a
+        // file is left to the network.
         navigateFallback: `/${OFFLINE_PAGE}`,
         navigateFallbackDenylist: [/\.[^/]+$/],
         cleanupOutdatedCaches: true,

@@ -138,6 +138,35 @@ test.describe('offline and installable', () => {
     expect(manifest.display).toBe('standalone');
     expect(manifest.theme_color).toBe('#4CAF50');
     expect(manifest.icons.some((icon: { purpose?: string }) => icon.purpose === 'maskable')).toBe(true);
+    // Each shortcut opens a route, on its drawn page.
+    const shortcuts = (manifest.shortcuts as { url: string }[]).map(({ url }) => new URL(url, server.origin).pathname);
+    expect(shortcuts).toEqual(['/milkDeliveries', '/applyLoan', '/cows', '/vetServices']);
+    for (const path of shortcuts) expect(await (await page.request.get(`${server.origin}${path}`)).text(), path).toContain(`data-page="${path}"`);
+  });
+
+  test2('an installed start answers a tap from the first frame, and opens any route offline on its drawn page', async ({ persistent: context, server }) => {
+    const first = await context.newPage();
+    await first.goto(server.origin);
+    await first.evaluate(() => navigator.serviceWorker.ready);
+    await first.close();
+
+    // A start of the installed app on a slow phone: a tap as soon as the dashboard shows.
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(server.origin, { waitUntil: 'commit' });
+    await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+    await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Farm Records', exact: true }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Dairy Farm Records' }).waitFor();
+    await page.close();
+
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    const response = await offline.goto(`${server.origin}/cows`);
+    expect(response?.fromServiceWorker(), 'the worker answered').toBe(true);
+    expect(await response?.text(), 'with the drawn page of the route').toContain('data-page="/cows"');
+    await offline.locator('[data-page="/cows"]').getByRole('heading', { level: 1, name: 'Cows' }).waitFor();
+    await context.setOffline(false);
   });
 
   test2.describe('with a new version on the server', () => {
@@ -146,7 +175,52 @@ test.describe('offline and installable', () => {
       served: { rewrite: (path, body) => (path === '/sw.js' ? Buffer.concat([body, Buffer.from(`\n// version ${version}\n`)]) : body) },
     });
 
+    test2('a new version is offered on the dashboard, never over a form, and one tap takes it', async ({ persistent: context, server }) => {
+      version = 1;
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      // The second start, with the first version in control, at the deliveries; then their form, with something typed.
+      await page.goto(`${server.origin}/milkDeliveries`);
+      await page.getByRole('heading', { level: 1, name: 'Milk Deliveries' }).waitFor();
+      await page.getByRole('button', { name: 'Add' }).tap();
+      await page.getByRole('textbox', { name: 'Morning (liters)' }).fill('12');
+
+      version = 2;
+      await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const waiting = registration.installing ?? registration.waiting;
+        if (waiting && waiting.state !== 'installed') {
+          await new Promise<void>((done) => waiting.addEventListener('statechange', () => waiting.state === 'installed' && done()));
+        }
+      });
+      const offer = page.getByText('A new version of the app is ready.');
+      // A moment for an offer that should not come.
+      await page.waitForTimeout(500);
+      await expect(offer, 'not over a form').toHaveCount(0);
+      for (const title of ['Milk Deliveries', HOME]) {
+        await page.waitForTimeout(400);
+        await page.locator('[data-page]:not([aria-hidden])').getByRole('button', { name: 'Back' }).tap();
+        await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      }
+      await expect(offer).toBeVisible();
+      await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Update' }).tap();
+      await reloaded;
+      await page.getByRole('heading', { level: 1, name: HOME }).waitFor();
+      expect(await page.evaluate(() => 'stillTheSamePage' in window), 'the app opened again').toBe(false);
+      const after = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        return { waiting: registration.waiting, controlled: navigator.serviceWorker.controller !== null };
+      });
+      expect(after, 'the new version runs the page').toEqual({ waiting: null, controlled: true });
+      await expect(offer).toHaveCount(0);
+    });
+
     test2('a new version waits for the next start and never reloads an open page', async ({ persistent: context, server }) => {
+      version = 1;
       const page = await context.newPage();
       await page.goto(server.origin);
       await page.evaluate(() => navigator.serviceWorker.ready);
