@@ -82,14 +82,6 @@ function ScreenNotLoaded() {
   );
 }
 
-const screenPreloads = new Set<() => Promise<ComponentType>>();
-
-/** Every route screen whose code could be fetched, once each (two routes may share one). */
-export async function fetchedScreens(): Promise<ComponentType[]> {
-  const fetched = await Promise.allSettled([...screenPreloads].map((preload) => preload()));
-  return [...new Set(fetched.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : [])))];
-}
-
 /** A route builder whose screen is fetched on first use, so each screen is its own chunk. */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyRoute {
   const { Component: Screen, preload, ready } = lazyComponent(
@@ -105,6 +97,5 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
   builder.preload = preload;
   builder.ready = ready;
   builder.load = load;
-  screenPreloads.add(preload);
   return builder;
 }
