@@ -3,7 +3,8 @@
 // with the line and CPU really slowed down, push latency at 4× CPU slowdown with
 // and without the screens drawn ahead and the browser's own floor for a push (push_floor.mjs),
 // what drawing ahead costs (its longest tasks at 4×, the heap it holds), heap growth over 300 push/pop cycles,
-// the LCP of a static copy of the dashboard, and what a repeat visit fetches.
+// the LCP of a static copy of the dashboard, what a repeat visit fetches, and the first taps
+// (first_taps.mjs: a tap on a tile in the first seconds of a visit, and in the installed app).
 // Prints a table and says which goals are met; with --save it also writes bench/results.json,
 // the run the README's figures come from.
 //   node bench/run.mjs [--skip-build] [--runs 3] [--against <git ref>] [--only push,applied] [--save]
@@ -17,6 +18,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromePath, CHROMIUM_ARGS, DASHBOARD_TILES as TILES, PHONE, SLOW_LINE, slowDown } from './phone.mjs';
+import { firstTaps, tapGoals, tapRows } from './first_taps.mjs';
 import { freezePushFloor, PUSH_FLOOR } from './push_floor.mjs';
 import { serve } from './serve.mjs';
 import { KB, measureSizes } from './sizes.mjs';
@@ -28,7 +30,7 @@ const RUNS = Number(args[args.indexOf('--runs') + 1]) || 3;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
 const ROUTES = ['/', '/cows', '/milkDeliveries', '/loanApplication', '/bitcoin'];
 const TMP = join(here, '.tmp');
-// --only runs just the named parts (lighthouse, applied, push, ahead, unserved, heap, repeat) and writes no results.
+// --only runs just the named parts (lighthouse, applied, push, ahead, unserved, heap, repeat, taps) and writes no results.
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const part = (name) => !ONLY || ONLY.includes(name);
 const SAVE = args.includes('--save');
@@ -478,6 +480,9 @@ const IN_THE_WAY = {
   tbt: 'evaluating the app\'s script is one task of 70 to 100 ms at 4× slowdown; the figure moves with the machine\'s load',
   push: 'what the browser itself takes (the floor row: the same page with no app), and taps that land while a screen is drawn again just after a pop; the figure moves with the machine\'s load',
   applied: 'a drawn page waits for the app\'s script like the dashboard does; the more the screen draws, the longer its own HTML',
+  firstTaps: 'a tap that comes before the app has taken the drawn dashboard over (a plain button does nothing until then), or a push that must still fetch its screen\'s code over the line',
+  installedTaps: 'a tap before the app has started (a plain button drops it), or a push before its screen is drawn ahead',
+  installedDeepLink: 'the offline worker answering the route with app.html, which draws nothing until the app has started, rather than with its drawn page',
 };
 
 function goals(r) {
@@ -497,7 +502,13 @@ function goals(r) {
     ['LCP ratio to the static floor ≤ 1.3 (Lighthouse)', r.lcpRatio, 1.3, ratio, 'lcp'],
     ...ROUTES.slice(1).map((path) => [`applied-throttling LCP of ${path} ≤ 1.2 × "/"`, r.applied[path].ratioToHome, 1.2, ratio, 'applied']),
     ['repeat visit fetches 0 bytes', r.repeat.pageBytes, 0, (v) => `${v} B`],
+    ...tapGoals(r.taps),
   ];
+  return judge(list);
+}
+
+/** Each goal of `list` ([goal, value, limit, format, why, kind]), met or missed and by how much. */
+function judge(list) {
   return list.map(([goal, value, limit, format, why, kind]) => {
     const met = kind === 'min' ? value >= limit : value <= limit;
     const off = kind === 'min' ? limit - value : value - limit;
@@ -542,9 +553,16 @@ function printTable(r) {
     'repeat visit',
     `${r.repeat.pageBytes} B from the network for the page; the worker's update check: ${r.repeat.serverRequests.map((q) => `${q.path} ${q.status} ${q.bytes} B`).join(', ') || 'none'}`,
   ]);
+  rows.push(...tapRows(r.taps));
+  if (r.tapsAgainst) rows.push(...tapRows(r.tapsAgainst).map(([name, figures]) => [`${name}, ${r.tapsAgainst.ref}`, figures]));
+  printRows(rows, r.goals);
+}
+
+/** Prints `rows` ([name, figures]) as a table, then `goals` met or missed. */
+function printRows(rows, goals) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n${rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n')}\n`);
-  for (const g of r.goals) {
+  for (const g of goals) {
     console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.value}${g.met ? '' : ` (missed by ${g.missedBy}${g.inTheWay ? `: ${g.inTheWay}` : ''})`}`);
   }
 }
@@ -597,12 +615,22 @@ try {
   if (part('unserved')) results.unserved = await unservedPushes(browser, origins);
   if (part('heap')) results.heap = await heapGrowth(browser, server.origin);
   if (part('repeat')) results.repeat = await repeatVisit(browser, server);
+  if (part('taps')) {
+    results.taps = await firstTaps(browser, server.origin, RUNS);
+    if (ref) results.tapsAgainst = { ref: AGAINST, ...(await firstTaps(browser, origins[AGAINST], RUNS)) };
+  }
   await browser.close();
   const cpuAtEnd = cpuTimes();
   if (cpuAtStart && cpuAtEnd) results.stolenCpu = Number(((cpuAtEnd.steal - cpuAtStart.steal) / Math.max(1, cpuAtEnd.total - cpuAtStart.total)).toFixed(3));
   results.loadAtEnd = loadavg().map((n) => Number(n.toFixed(2)));
   if (ONLY) {
-    console.log(JSON.stringify(results, (key, value) => (key === 'times' || key === 'runs' ? undefined : value), 2));
+    console.log(JSON.stringify(results, (key, value) => (key === 'times' || key === 'runs' || key === 'each' ? undefined : value), 2));
+    // The first taps are many cases: a table reads better than the JSON.
+    if (results.taps) {
+      const rows = tapRows(results.taps);
+      if (results.tapsAgainst) rows.push(...tapRows(results.tapsAgainst).map(([name, figures]) => [`${name}, ${AGAINST}`, figures]));
+      printRows(rows, judge(tapGoals(results.taps)));
+    }
     process.exit(0);
   }
   results.goals = goals(results);
