@@ -43,6 +43,34 @@ describe('lazyScreen', () => {
     expect(title()).toBe('Cows');
   });
 
+  it('pushes a screen whose code is on its way once the code is in, drawn at once: never an empty page', async () => {
+    let arrive = () => {};
+    const { navigator, user } = renderWith(() => new Promise((done) => (arrive = () => done({ Cows }))));
+    const emptyPages: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const page of document.querySelectorAll('[data-page="/cows"]')) if (!page.querySelector('h1')) emptyPages.push('/cows');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await user.click(screen.getByRole('button', { name: 'Open cows' }));
+    expect(title()).toBe('Home');
+    expect(navigator.depth).toBe(0);
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();
+    watch.disconnect();
+    expect(emptyPages).toEqual([]);
+  });
+
+  it('drops a push still waiting for its code when another page opens meanwhile', async () => {
+    let arrive = () => {};
+    const { navigator } = renderWith(() => new Promise((done) => (arrive = () => done({ Cows }))));
+    act(() => void navigator.pushNamed('/cows'));
+    act(() => void navigator.push(<Scaffold title="Other" />));
+    await act(async () => arrive());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(title()).toBe('Other');
+    expect(navigator.depth).toBe(1);
+  });
+
   it('fetches the code once, starting at the push', async () => {
     const load = vi.fn(async () => ({ Cows }));
     const { user } = renderWith(load);

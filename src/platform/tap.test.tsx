@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onTap } from './tap';
+import { linkTap, onTap } from './tap';
 import { holdRepeatTap, resetTapGuard } from './tap_guard';
 
 afterEach(resetTapGuard);
@@ -67,5 +67,56 @@ describe('a control that acts on a tap', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(tap(button, [100, 30], [100, 30], { at: 1600 })).toBe(true);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a control that opens a screen', () => {
+  /** A link-button to "/cows" that calls `action`, prepared on the press by `prepare`. */
+  function linkButton() {
+    const action = vi.fn();
+    const prepare = vi.fn();
+    render(
+      <Button {...linkTap('/cows', action, prepare)} disableRipple>
+        Cows
+      </Button>,
+    );
+    return { link: screen.getByRole('button', { name: 'Cows' }), action, prepare };
+  }
+
+  it('is a real link to the screen’s page, which the app opens in place instead', async () => {
+    const user = userEvent.setup();
+    const { link, action, prepare } = linkButton();
+    expect(link.tagName).toBe('A');
+    expect(link).toHaveAttribute('href', '/cows');
+    const followed = vi.fn((event: MouseEvent) => event.defaultPrevented);
+    document.addEventListener('click', followed);
+    await user.click(link);
+    document.removeEventListener('click', followed);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(followed).toHaveReturnedWith(true);
+    // The press fetched what the screen needs.
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(window.location.pathname).not.toBe('/cows');
+  });
+
+  it('opens with Enter and with Space, as a button does', async () => {
+    const user = userEvent.setup();
+    const { link, action } = linkButton();
+    link.focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a click with a modifier to the browser (a new tab)', () => {
+    const { link, action } = linkButton();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    // What the app left of it, past React's own listener; then not followed here: the test page must stay.
+    let prevented: boolean | undefined;
+    document.body.addEventListener('click', (click) => void (prevented = click.defaultPrevented), { once: true });
+    document.addEventListener('click', (click) => click.preventDefault(), { once: true });
+    link.dispatchEvent(event);
+    expect(prevented).toBe(false);
+    expect(action).not.toHaveBeenCalled();
   });
 });
