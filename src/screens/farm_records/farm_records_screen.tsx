@@ -9,7 +9,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
 import { squareTile, twoColumns } from '../../theme';
 
@@ -26,12 +26,11 @@ const categories: readonly (readonly [icon: CategoryIcon, routeName: RouteName, 
   [Syringe, '/ai', 'A.I'],
 ];
 
-export function FarmRecordsScreen() {
+/** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
+function CategoryCard({ icon: Icon, routeName, title }: { icon: CategoryIcon; routeName: RouteName; title: string }) {
   const navigator = useNavigator();
-
-  /** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
-  const buildCategoryCard = (Icon: CategoryIcon, routeName: RouteName, title: string): ReactElement => (
-    <Card key={routeName} raised sx={{ ...squareTile.card, borderRadius: '10px' }}>
+  return (
+    <Card raised sx={{ ...squareTile.card, borderRadius: '10px' }}>
       <CardActionArea
         {...navigator.link(routeName)}
         sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
@@ -43,7 +42,9 @@ export function FarmRecordsScreen() {
       </CardActionArea>
     </Card>
   );
+}
 
+export function FarmRecordsScreen() {
   return (
     <Scaffold title="Dairy Farm Records" centerTitle>
       <Box
@@ -51,7 +52,9 @@ export function FarmRecordsScreen() {
         aria-label="Record categories"
         sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
-        {categories.map(([icon, routeName, title]) => buildCategoryCard(icon, routeName, title))}
+        {categories.map(([icon, routeName, title]) => (
+          <CategoryCard key={routeName} icon={icon} routeName={routeName} title={title} />
+        ))}
       </Box>
     </Scaffold>
   );

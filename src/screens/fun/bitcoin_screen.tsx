@@ -6,7 +6,6 @@ import Remove from '@mui/icons-material/Remove';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
 import { largeText, Scaffold } from '../../platform';
 
 const PURPLE = '#4B0082';
@@ -46,10 +45,9 @@ const circleSx = {
 } as const;
 
 /** A purple circle with a white icon over its label; shown only, it does not react to a tap. */
-function buildActionButton(label: string, Icon: SvgIconComponent): ReactElement {
+function ActionButton({ label, icon: Icon }: { label: string; icon: SvgIconComponent }) {
   return (
     <Box
-      key={label}
       component="li"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, [largeText]: { flexBasis: '50%' } }}
     >
@@ -64,10 +62,9 @@ function buildActionButton(label: string, Icon: SvgIconComponent): ReactElement 
 }
 
 /** One wallet: the code in a circle of its colour, then name, "Available Balance" and the balance. */
-function buildWalletCard(currencyName: string, code: string, balance: string, circleColor: string): ReactElement {
+function WalletCard({ currencyName, code, balance, circleColor }: Wallet) {
   return (
     <Box
-      key={code}
       component="li"
       aria-label={currencyName}
       sx={[panelSx, { display: 'flex', alignItems: 'center', gap: 2, p: 2 }]}
@@ -102,7 +99,9 @@ export function WalletScreen() {
             // At large text four labels do not fit side by side: they go two to a line.
             sx={{ display: 'flex', justifyContent: 'space-evenly', listStyle: 'none', m: 0, p: 0, [largeText]: { flexWrap: 'wrap', rowGap: 2 } }}
           >
-            {actions.map(([label, icon]) => buildActionButton(label, icon))}
+            {actions.map(([label, icon]) => (
+              <ActionButton key={label} label={label} icon={icon} />
+            ))}
           </Box>
         </Box>
 
@@ -110,9 +109,9 @@ export function WalletScreen() {
           My wallets
         </Typography>
         <Box component="ul" aria-label="My wallets" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, listStyle: 'none', m: 0, p: 0 }}>
-          {wallets.map(({ currencyName, code, balance, circleColor }) =>
-            buildWalletCard(currencyName, code, balance, circleColor),
-          )}
+          {wallets.map((wallet) => (
+            <WalletCard key={wallet.code} {...wallet} />
+          ))}
         </Box>
 
         <Box sx={{ bgcolor: '#FFF9C4', borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
