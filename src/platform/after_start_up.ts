@@ -29,7 +29,7 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
 
 /**
  * Once the opening screen is up, prepares what its taps open: first the code of the screens the
- * pages in the stack can push (the dashboard's tiles), one idle moment each, then has the
+ * pages in the stack can push (the dashboard's tiles), all at the first idle moment, then has the
  * navigator draw those screens ahead, so that a tap shows its screen at once. Once the page has
  * settled, fetches every other piece of code in `loads` one idle moment at a time, so a push
  * rarely waits for the network, no task grows long, and nothing competes with what the opening
@@ -46,11 +46,10 @@ export async function afterStartUp(navigator: Navigator<string>, loads: readonly
     if (!gone()) await load().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
-    for (const name of namesToDraw(navigator)) {
-      const { preload } = navigator.options.routes[name].screen;
-      if (preload) await fetchAtIdle(preload);
-      if (gone()) return;
-    }
+    // All at once: on a line with a long round trip, one after another would take a trip each.
+    await idle();
+    await Promise.all(namesToDraw(navigator).map((name) => navigator.options.routes[name].screen.preload?.().catch(() => undefined)));
+    if (gone()) return;
     // The benchmark builds the app without it too, to measure what it is worth.
     // Unless already set (tests set their own).
     if (import.meta.env.VITE_DRAW_AHEAD !== 'off' && !drawingAhead.get()) drawingAhead.set((shown) => drawAhead(shown, idle));
