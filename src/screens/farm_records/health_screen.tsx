@@ -46,7 +46,15 @@ export function healthCard(record: HealthRecord, today: string | null): CardCont
 }
 
 export function HealthRecordsScreen() {
-  const state = useRecordsScreenState(sampleTreatments, () => <AddHealthRecordScreen />);
+  const { records, addRecord } = useRecordsScreenState(sampleTreatments, () => <AddHealthRecordScreen />);
   const today = useToday();
-  return <RecordsScreen title="Health Records" listLabel="Health records" state={state} card={(record) => healthCard(record, today)} />;
+  return (
+    <RecordsScreen
+      title="Health Records"
+      listLabel="Health records"
+      records={records}
+      onAdd={addRecord}
+      card={(record) => healthCard(record, today)}
+    />
+  );
 }

@@ -22,6 +22,6 @@ export function heatCard(record: HeatRecord): CardContent {
 }
 
 export function HeatRecordsScreen() {
-  const state = useRecordsScreenState(sampleHeats, () => <AddHeatRecordScreen />);
-  return <RecordsScreen title="Heat Records" listLabel="Heat records" state={state} card={heatCard} />;
+  const { records, addRecord } = useRecordsScreenState(sampleHeats, () => <AddHeatRecordScreen />);
+  return <RecordsScreen title="Heat Records" listLabel="Heat records" records={records} onAdd={addRecord} card={heatCard} />;
 }

@@ -22,7 +22,7 @@ export function inseminationCard(record: InseminationRecord): CardContent {
 /** One screen under two names: from a cow row as insemination records, from the hub as A.I records. */
 export function InseminationRecordsScreen({ title = 'Insemination Records', recordName = 'Insemination' }) {
   const navigator = useNavigator();
-  const state = useRecordsScreenState(sampleInseminations, () => (
+  const { records, addRecord } = useRecordsScreenState(sampleInseminations, () => (
     <AddInseminationRecordScreen recordName={recordName} />
   ));
   const footer = (
@@ -30,7 +30,16 @@ export function InseminationRecordsScreen({ title = 'Insemination Records', reco
       View Reproductive Records
     </Button>
   );
-  return <RecordsScreen title={title} listLabel={`${recordName} records`} state={state} card={inseminationCard} footer={footer} />;
+  return (
+    <RecordsScreen
+      title={title}
+      listLabel={`${recordName} records`}
+      records={records}
+      onAdd={addRecord}
+      card={inseminationCard}
+      footer={footer}
+    />
+  );
 }
 
 export function AIRecordsScreen() {

@@ -47,20 +47,21 @@ interface RecordsScreenProps<R> {
   title: string;
   /** The list's name for screen readers, e.g. "Health records". */
   listLabel: string;
-  state: RecordsScreenState<R>;
+  records: readonly R[];
+  /** Opens the record's form. */
+  onAdd(): Promise<void>;
   card(record: R): CardContent;
   /** Shown under the cards. */
   footer?: ReactNode;
 }
 
 /** A list of record cards with an add button that opens the record's form. */
-export function RecordsScreen<R>({ title, listLabel, state, card, footer }: RecordsScreenProps<R>) {
-  const { records, addRecord } = state;
+export function RecordsScreen<R>({ title, listLabel, records, onAdd, card, footer }: RecordsScreenProps<R>) {
   return (
     <Scaffold
       title={title}
       fab={
-        <Fab color="primary" aria-label="Add" onClick={() => void addRecord()}>
+        <Fab color="primary" aria-label="Add" onClick={() => void onAdd()}>
           <Add />
         </Fab>
       }

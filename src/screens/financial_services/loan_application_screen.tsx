@@ -20,8 +20,8 @@ import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useState, type ReactNode } from 'react';
-import type { RegisterOptions, UseFormReturn } from 'react-hook-form';
+import { useState } from 'react';
+import type { Control, RegisterOptions } from 'react-hook-form';
 import {
   AppFormProvider,
   fixedDecimal,
@@ -47,6 +47,7 @@ interface ApplicationForm {
   period: string;
   purpose: string;
 }
+type ApplicationControl = Control<ApplicationForm>;
 
 const emptyForm: ApplicationForm = { amount: '', period: '', purpose: '' };
 
@@ -104,8 +105,8 @@ interface LoanApplicationState {
   readonly loanAmount: number;
   readonly repaymentPeriod: number;
   readonly purpose: string;
-  /** The application form: the amount and period of step 0 and the purpose of step 1. */
-  readonly form: UseFormReturn<ApplicationForm>;
+  /** The application form's fields: the amount and period of step 0 and the purpose of step 1. */
+  readonly control: ApplicationControl;
   setLoanType(loanType: LoanType): void;
   onStepContinue(): void;
   onStepCancel(): void;
@@ -135,7 +136,7 @@ function useLoanApplication(): LoanApplicationState {
     loanAmount,
     repaymentPeriod,
     purpose,
-    form,
+    control: form.control,
     setLoanType,
     onStepContinue: () => {
       if (currentStep < LAST_STEP) setCurrentStep(currentStep + 1);
@@ -159,7 +160,7 @@ function prefix(Icon: SvgIconComponent) {
 }
 
 interface NumberFieldProps {
-  state: LoanApplicationState;
+  control: ApplicationControl;
   name: 'amount' | 'period';
   label: string;
   rules: RegisterOptions<ApplicationForm>;
@@ -168,10 +169,10 @@ interface NumberFieldProps {
 }
 
 /** An underlined field of the application form that brings up the phone's number keyboard. */
-function NumberField({ state, name, label, rules, icon, inputMode }: NumberFieldProps) {
+function NumberField({ control, name, label, rules, icon, inputMode }: NumberFieldProps) {
   return (
     <FormTextField
-      control={state.form.control}
+      control={control}
       name={name}
       label={label}
       rules={rules}
@@ -181,26 +182,32 @@ function NumberField({ state, name, label, rules, icon, inputMode }: NumberField
   );
 }
 
-function LoanDetailsStep({ state }: { state: LoanApplicationState }) {
+interface LoanDetailsStepProps {
+  control: ApplicationControl;
+  loanType: LoanType;
+  onLoanTypeChange(loanType: LoanType): void;
+}
+
+function LoanDetailsStep({ control, loanType, onLoanTypeChange }: LoanDetailsStepProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       <SelectTextField
         variant="standard"
         label="Loan Type"
-        value={state.loanType}
-        onChange={(event) => state.setLoanType(event.target.value as LoanType)}
+        value={loanType}
+        onChange={(event) => onLoanTypeChange(event.target.value as LoanType)}
         fullWidth
         slotProps={{ input: { startAdornment: prefix(List) } }}
       >
-        {loanTypes.map((loanType) => (
-          <MenuItem key={loanType} value={loanType} sx={{ minHeight: 48 }}>
-            {loanType}
+        {loanTypes.map((choice) => (
+          <MenuItem key={choice} value={choice} sx={{ minHeight: 48 }}>
+            {choice}
           </MenuItem>
         ))}
       </SelectTextField>
-      <NumberField state={state} name="amount" label="Loan Amount (Sh)" rules={amountRules} icon={Money} inputMode="decimal" />
+      <NumberField control={control} name="amount" label="Loan Amount (Sh)" rules={amountRules} icon={Money} inputMode="decimal" />
       <NumberField
-        state={state}
+        control={control}
         name="period"
         label="Repayment Period (months)"
         rules={periodRules}
@@ -211,11 +218,11 @@ function LoanDetailsStep({ state }: { state: LoanApplicationState }) {
   );
 }
 
-function PurposeStep({ state }: { state: LoanApplicationState }) {
+function PurposeStep({ control }: { control: ApplicationControl }) {
   return (
     <Box sx={{ pt: 1 }}>
       <FormTextField
-        control={state.form.control}
+        control={control}
         name="purpose"
         label="Purpose of Loan"
         rules={purposeRules}
@@ -227,8 +234,15 @@ function PurposeStep({ state }: { state: LoanApplicationState }) {
   );
 }
 
-function ReviewStep({ state }: { state: LoanApplicationState }) {
-  const lines = summaryLines(state.loanType, state.loanAmount, state.repaymentPeriod, state.purpose);
+interface ReviewStepProps {
+  loanType: LoanType;
+  loanAmount: number;
+  repaymentPeriod: number;
+  purpose: string;
+}
+
+function ReviewStep({ loanType, loanAmount, repaymentPeriod, purpose }: ReviewStepProps) {
+  const lines = summaryLines(loanType, loanAmount, repaymentPeriod, purpose);
   return (
     <Card raised component="section" aria-label="Loan Summary">
       <ListItem component="div" sx={{ alignItems: 'flex-start' }}>
@@ -249,28 +263,32 @@ function ReviewStep({ state }: { state: LoanApplicationState }) {
   );
 }
 
-function StepControls({ state }: { state: LoanApplicationState }) {
+function StepControls({ onContinue, onCancel }: { onContinue(): void; onCancel(): void }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-      <Button variant="contained" onClick={state.onStepContinue} sx={controlSx}>
+      <Button variant="contained" onClick={onContinue} sx={controlSx}>
         Continue
       </Button>
-      <Button onClick={state.onStepCancel} sx={controlSx}>
+      <Button onClick={onCancel} sx={controlSx}>
         Cancel
       </Button>
     </Box>
   );
 }
 
-const stepViews: readonly ((props: { state: LoanApplicationState }) => ReactNode)[] = [
-  LoanDetailsStep,
-  PurposeStep,
-  ReviewStep,
-];
-
 function LoanApplicationView() {
   const state = useLoanApplication();
   const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const stepViews = [
+    <LoanDetailsStep control={state.control} loanType={state.loanType} onLoanTypeChange={state.setLoanType} />,
+    <PurposeStep control={state.control} />,
+    <ReviewStep
+      loanType={state.loanType}
+      loanAmount={state.loanAmount}
+      repaymentPeriod={state.repaymentPeriod}
+      purpose={state.purpose}
+    />,
+  ];
   return (
     <Scaffold title="Loan Application">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -279,9 +297,7 @@ function LoanApplicationView() {
           <Typography>Apply for a loan easily! Fill in the details below to proceed.</Typography>
         </Card>
         <Stepper activeStep={state.currentStep} orientation="vertical">
-          {stepTitles.map((title, index) => {
-            const View = stepViews[index];
-            return (
+          {stepTitles.map((title, index) => (
               // Never marked completed, so every circle keeps its number.
               <Step key={title} completed={false}>
                 <StepLabel>{title}</StepLabel>
@@ -290,12 +306,11 @@ function LoanApplicationView() {
                   transitionDuration={reduceMotion ? 0 : 'auto'}
                   slotProps={{ transition: { unmountOnExit: false } }}
                 >
-                  <View state={state} />
-                  {index === state.currentStep && <StepControls state={state} />}
+                  {stepViews[index]}
+                  {index === state.currentStep && <StepControls onContinue={state.onStepContinue} onCancel={state.onStepCancel} />}
                 </StepContent>
               </Step>
-            );
-          })}
+          ))}
         </Stepper>
         <Button
           variant="contained"
