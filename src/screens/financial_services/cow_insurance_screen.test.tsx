@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enterText, fieldLabels, flush, openScreen, warmUp } from '../../test/render';
@@ -47,6 +47,16 @@ const shown = () => screen.queryByRole('alert')?.textContent ?? null;
 /** Waits for the press to be handled: validation settles a few ticks after the tap. */
 const expectShown = (text: string) => waitFor(() => expect(shown()).toBe(text));
 const purchase = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Purchase Insurance' }));
+/**
+ * The same press on fake timers: the form checks its fields in promises that outlast the click,
+ * and user-event's wait after it runs on the fake clock, so the press and those checks go in one
+ * act, or React's updates land outside it.
+ */
+const purchaseOnFakeClock = (user: UserEvent) =>
+  act(async () => {
+    await purchase(user);
+    await vi.advanceTimersByTimeAsync(0);
+  });
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const dropDown = (label: string) => screen.getByRole('combobox', { name: label });
 const rider = (name: string) => screen.getByRole('checkbox', { name });
@@ -54,7 +64,7 @@ const rider = (name: string) => screen.getByRole('checkbox', { name });
 async function choose(user: UserEvent, label: string, entry: string) {
   await user.click(dropDown(label));
   await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: entry }));
-  await vi.waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
 }
 
 async function fill(user: UserEvent, entry: Entry) {
@@ -186,10 +196,10 @@ describe('CowInsuranceScreen', () => {
     vi.useFakeTimers();
     const { user } = await openScreen('/cowInsurance', 'Cow Insurance', { fakeTimers: true });
     await fill(user, k12);
-    await purchase(user);
+    await purchaseOnFakeClock(user);
     const summary = summaryOf(k12, 'None');
     await expectShown(summary);
-    await purchase(user);
+    await purchaseOnFakeClock(user);
     await waitFor(() => expect(dropDown('Cow Age')).toHaveAccessibleDescription('Please select the cow age.'));
     for (const [label, , , message] of dropDowns) expect(dropDown(label)).toHaveAccessibleDescription(message);
     expect(shown()).toBe(summary);
