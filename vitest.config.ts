@@ -59,7 +59,7 @@ export default defineConfig({
         ...app,
         // The same limit for a test that hangs: resolving every route's screen file, 1.6 s on
         // an idle machine, passed the default 5 s in one CI run on a loaded host.
-        test: { name: 'logic', include: ['src/**/*.test.ts'], environment: 'node', globals: true, testTimeout: 30_000 },
+        test: { name: 'logic', include: ['src/**/*.test.ts', 'build/**/*.test.ts'], environment: 'node', globals: true, testTimeout: 30_000 },
       },
     ],
   },
