@@ -16,17 +16,6 @@ export const green = {
 };
 
 /**
- * A tile of a grid: at least as tall as it is wide, and taller when its content needs it. An
- * aspect ratio on the tile does not do it, as Firefox holds a flex item with a ratio to it and
- * lets the content spill out; an empty square in the same grid cell as the content does, in
- * every engine.
- */
-export const squareTile = {
-  card: { display: 'grid', '&::before': { content: '""', gridArea: '1 / 1', aspectRatio: '1 / 1' } },
-  area: { gridArea: '1 / 1' },
-} as const;
-
-/**
  * The columns of a hub's grid of tiles: two, or one where a column could not hold the longest
  * word of a title ("Statements", "Production") on one line, as on a narrow phone with large text.
  */

@@ -18,6 +18,7 @@ export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
 export { AppFormProvider, DateField, FormSelectField, FormTextField, MultilineTextField, SelectTextField, SubmitButton, useAppFormContext, useSubmit } from './forms';
 export { onTap, type LinkProps, type TapProps } from './tap';
+export { Tile } from './tile';
 export { delay } from './timers';
 export { useToday } from './today';
 

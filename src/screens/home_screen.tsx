@@ -8,22 +8,19 @@ import Notifications from '@mui/icons-material/Notifications';
 import Person from '@mui/icons-material/Person';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
-import { Scaffold, useNavigator, type RouteName } from '../platform';
-import { squareTile } from '../theme';
+import { Scaffold, Tile, useNavigator, type RouteName } from '../platform';
 
-interface HomeCardProps {
+interface HomeCard {
   title: string;
   icon: SvgIconComponent;
   routeName: RouteName;
 }
 
-const tiles: readonly HomeCardProps[] = [
+const tiles: readonly HomeCard[] = [
   { title: 'Milk Deliveries', icon: LocalShipping, routeName: '/cooperative' },
   { title: 'Financial Services', icon: MonetizationOn, routeName: '/financialServices' },
   { title: 'Profile', icon: Person, routeName: '/profile' },
@@ -37,24 +34,8 @@ const tiles: readonly HomeCardProps[] = [
 
 const LOAN_PROGRESS = 60;
 
-function HomeCard({ title, icon: Icon, routeName }: HomeCardProps) {
-  const navigator = useNavigator();
-  return (
-    <Card elevation={3} sx={{ ...squareTile.card, borderRadius: '10px' }}>
-      <CardActionArea
-        {...navigator.link(routeName)}
-        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', py: 1, px: 0.5 }}
-      >
-        <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
-        <Typography variant="body2" component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
-          {title}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
-}
-
 export function HomeScreen() {
+  const navigator = useNavigator();
   return (
     <Scaffold
       title="Welcome, Farmer!"
@@ -97,8 +78,8 @@ export function HomeScreen() {
           pb: 2,
         }}
       >
-        {tiles.map((tile) => (
-          <HomeCard key={tile.title} {...tile} />
+        {tiles.map(({ title, icon, routeName }) => (
+          <Tile key={title} link={navigator.link(routeName)} icon={icon} title={title} elevation={3} sidePadding={0.5} titleVariant="body2" />
         ))}
       </Box>
     </Scaffold>

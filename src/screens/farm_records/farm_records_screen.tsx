@@ -5,13 +5,10 @@ import Pets from '@mui/icons-material/Pets';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import Spa from '@mui/icons-material/Spa';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { FaIcon, Scaffold, useNavigator, type RouteName } from '../../platform';
-import { squareTile, twoColumns } from '../../theme';
+import { FaIcon, Scaffold, Tile, useNavigator, type RouteName } from '../../platform';
+import { twoColumns } from '../../theme';
 
 type CategoryIcon = ComponentType<SvgIconProps>;
 
@@ -26,25 +23,8 @@ const categories: readonly (readonly [icon: CategoryIcon, routeName: RouteName, 
   [Syringe, '/ai', 'A.I'],
 ];
 
-/** A raised square tile: the green icon, then the bold title; the whole card opens the category. */
-function CategoryCard({ icon: Icon, routeName, title }: { icon: CategoryIcon; routeName: RouteName; title: string }) {
-  const navigator = useNavigator();
-  return (
-    <Card raised sx={{ ...squareTile.card, borderRadius: '10px' }}>
-      <CardActionArea
-        {...navigator.link(routeName)}
-        sx={{ ...squareTile.area, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
-      >
-        <Icon sx={{ fontSize: 30, color: 'primary.main' }} />
-        <Typography component="span" sx={{ mt: '10px', fontWeight: 'bold', textAlign: 'center' }}>
-          {title}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
-}
-
 export function FarmRecordsScreen() {
+  const navigator = useNavigator();
   return (
     <Scaffold title="Dairy Farm Records" centerTitle>
       <Box
@@ -53,7 +33,7 @@ export function FarmRecordsScreen() {
         sx={{ display: 'grid', gridTemplateColumns: twoColumns, alignContent: 'start', gap: 2, p: 2 }}
       >
         {categories.map(([icon, routeName, title]) => (
-          <CategoryCard key={routeName} icon={icon} routeName={routeName} title={title} />
+          <Tile key={routeName} link={navigator.link(routeName)} icon={icon} title={title} />
         ))}
       </Box>
     </Scaffold>
