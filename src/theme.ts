@@ -15,6 +15,17 @@ export const green = {
   900: '#1B5E20',
 };
 
+/** The financial screens' blue: white reads more easily on it than on the toolkit's lighter blue. */
+export const financeBlue = '#1976D2';
+
+/** A blue button with a white label; the floating button wears it too, which the theme's button labels do not reach. */
+export const blueButtonSx = {
+  bgcolor: financeBlue,
+  color: '#FFFFFF',
+  textTransform: 'none',
+  '&:hover': { bgcolor: '#1565C0' },
+} as const;
+
 /**
  * The columns of a hub's grid of tiles: two, or one where a column could not hold the longest
  * word of a title ("Statements", "Production") on one line, as on a narrow phone with large text.

@@ -17,6 +17,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import type { RegisterOptions } from 'react-hook-form';
 import { AppFormProvider, FormSelectField, FormTextField, largeText, Scaffold, showSnackBar, useAppFormContext, useSubmit } from '../../platform';
+import { blueButtonSx } from '../../theme';
 
 const plans = ['Basic Coverage', 'Standard Coverage', 'Premium Coverage'] as const;
 const underwriters = ['ABC Insurers', 'DairySecure', 'Livestock Protectors'] as const;
@@ -106,13 +107,7 @@ function FormCard({ title, children }: { title: string; children: ReactNode }) {
 
 const prefix = (icon: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } });
 
-const purchaseSx = {
-  py: 1.5,
-  bgcolor: '#1976D2',
-  color: '#FFFFFF',
-  fontWeight: 'bold',
-  '&:hover': { bgcolor: '#1565C0' },
-} as const;
+const purchaseSx = { ...blueButtonSx, py: 1.5, fontWeight: 'bold' } as const;
 
 function CowInsuranceView() {
   const form = useAppFormContext<InsuranceForm>();

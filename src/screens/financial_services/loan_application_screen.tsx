@@ -32,15 +32,13 @@ import {
   showSnackBar,
   useAppFormContext,
 } from '../../platform';
-import { blueButtonSx } from './loan_history_screen';
+import { blueButtonSx, financeBlue } from '../../theme';
 
 const loanTypes = ['Short Term', 'Long Term'] as const;
 type LoanType = (typeof loanTypes)[number];
 
 const stepTitles = ['Loan Details', 'Purpose', 'Review'] as const;
 const LAST_STEP = stepTitles.length - 1;
-
-const BLUE = '#1976D2';
 
 interface ApplicationForm {
   amount: string;
@@ -247,7 +245,7 @@ function ReviewStep({ loanType, loanAmount, repaymentPeriod, purpose }: ReviewSt
     <Card raised component="section" aria-label="Loan Summary">
       <ListItem component="div" sx={{ alignItems: 'flex-start' }}>
         <ListItemIcon sx={{ mt: 0.5 }}>
-          <AssignmentTurnedIn sx={{ color: BLUE }} />
+          <AssignmentTurnedIn sx={{ color: financeBlue }} />
         </ListItemIcon>
         <ListItemText
           primary="Loan Summary"
@@ -293,7 +291,7 @@ function LoanApplicationView() {
     <Scaffold title="Loan Application">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card sx={{ p: 2, bgcolor: '#E3F2FD', display: 'flex', alignItems: 'center', gap: 2 }}>
-          <AttachMoney sx={{ fontSize: 48, color: BLUE, flexShrink: 0 }} />
+          <AttachMoney sx={{ fontSize: 48, color: financeBlue, flexShrink: 0 }} />
           <Typography>Apply for a loan easily! Fill in the details below to proceed.</Typography>
         </Card>
         <Stepper activeStep={state.currentStep} orientation="vertical">

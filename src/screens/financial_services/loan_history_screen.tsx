@@ -13,6 +13,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { largeText, Scaffold, useNavigator } from '../../platform';
+import { blueButtonSx, financeBlue } from '../../theme';
 
 interface Loan {
   readonly id: string;
@@ -34,16 +35,6 @@ const statusColours: Readonly<Record<string, string>> = {
   Overdue: '#F44336',
 };
 const OTHER_STATUS = '#9E9E9E';
-
-// White on this darker blue reads more easily than on the lighter one.
-const BLUE = '#1976D2';
-// Also worn by the floating button, which the theme's button labels do not reach.
-export const blueButtonSx = {
-  bgcolor: BLUE,
-  color: '#FFFFFF',
-  textTransform: 'none',
-  '&:hover': { bgcolor: '#1565C0' },
-} as const;
 
 /** The colour of a status, matched exactly, capitals included; grey for any other text. */
 export function statusColour(status: string): string {
@@ -99,7 +90,7 @@ export function LoanHistoryScreen() {
       }
     >
       <Card component="section" aria-label="Your Loan History" sx={{ m: 2, mb: 1, p: 2, bgcolor: '#E3F2FD', flexShrink: 0 }}>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 'bold', color: BLUE }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 'bold', color: financeBlue }}>
           Your Loan History
         </Typography>
         <Typography sx={{ mt: 1, textAlign: 'center' }}>Track your loan records, payment status, and more.</Typography>
