@@ -2,10 +2,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { field, pickThrough } from '../screens/farm_records/breeding_form_driver';
-import { openScreen, warmUp } from './render';
+import { chooseDate } from './date_picker';
+import { openScreen, page, warmUp } from './render';
 
-export { calendarOf, field, pickThrough } from '../screens/farm_records/breeding_form_driver';
+export const field = (label: string) => page().getByRole('textbox', { name: label });
+
+/** The calendar button at the end of a date field, inside the field's box beside its text. */
+export const calendarOf = (label: string) => within(field(label).parentElement!).getByRole('button', { name: 'Select date' });
+
+/** Chooses `date` through the calendar button of the field `label`. */
+export async function pickThrough(user: UserEvent, label: string, date: Date): Promise<void> {
+  await user.click(calendarOf(label));
+  await chooseDate(user, date);
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
 
 /** A text for a typed field, or a day for a date field. Empty texts are left alone. */
 export type Entry = Readonly<Record<string, string | Date>>;

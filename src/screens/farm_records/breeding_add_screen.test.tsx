@@ -8,7 +8,8 @@ import { AppFrame } from '../../platform/app_frame';
 import { Navigator } from '../../platform/navigator';
 import { cancelDate, dayButton, expectRange, pickerDialog } from '../../test/date_picker';
 import { AddBreedingRecordScreen } from './breeding_add_screen';
-import { calendarOf, field, fillBreedingForm, pickThrough } from './breeding_form_driver';
+import { fillBreedingForm } from '../../test/breeding_form';
+import { calendarOf, field, pickThrough } from '../../test/entry_form';
 import { enterText, expectFullWidth, warmUp } from '../../test/render';
 
 // Mid-morning, so that 730 days ahead falls well inside its day.

@@ -1,8 +1,9 @@
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillBreedingForm, type BreedingEntry } from '../../test/breeding_form';
+import { field } from '../../test/entry_form';
 import { enterText, openScreen, warmUp } from '../../test/render';
-import { field, fillBreedingForm, type BreedingEntry } from './breeding_form_driver';
 import { asBreedingRecord } from './breeding_screen';
 
 const EMPTY = 'No breeding records available.';
