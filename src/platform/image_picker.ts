@@ -30,11 +30,7 @@ const galleryPicker: ImagePicker = async () => {
 let picker: ImagePicker | null = null;
 
 /** Installs the app-wide picker (the gallery's unless `register` gives another); a failure is printed and start-up goes on. */
-export function registerImagePicker(register?: () => ImagePicker): void {
-  if (!register) {
-    picker = galleryPicker;
-    return;
-  }
+export function registerImagePicker(register: () => ImagePicker = () => galleryPicker): void {
   try {
     picker = register();
   } catch (error) {

@@ -12,7 +12,7 @@ export { showDialog, type DialogAction, type DialogSpec } from './dialog';
 export { dateText, decimalText, fixedDecimal } from './format';
 export { FaIcon } from './icons';
 export { LongText } from './long_text';
-export { pickImage, registerImagePicker, setImagePicker, type ImagePicker, type PickedImage } from './image_picker';
+export { pickImage, setImagePicker, type ImagePicker, type PickedImage } from './image_picker';
 export { showSnackBar } from './messenger';
 export { useNavigator, type PageNavigator, type RouteName } from './navigator';
 export { CenteredBody, largeText, Scaffold, type ScaffoldProps } from './scaffold';
