@@ -12,15 +12,12 @@ export function keepEarlyTaps(): () => void {
     const target = event.target instanceof Element ? event.target : null;
     const control = target?.closest<HTMLElement>('#root a[href], #root button, #root [role="button"]');
     if (!control) return;
-    if (control instanceof HTMLAnchorElement) {
-      if (control.origin !== location.origin) return;
-      event.preventDefault();
-      location.replace(control.href);
-      return;
-    }
+    if (control instanceof HTMLAnchorElement && control.origin !== location.origin) return;
     event.preventDefault();
+    // Kept from React too: a click while it takes the page over would have it finish at once.
     event.stopPropagation();
-    kept = control;
+    if (control instanceof HTMLAnchorElement) location.replace(control.href);
+    else kept = control;
   };
   document.addEventListener('click', keep, true);
   return () => {
