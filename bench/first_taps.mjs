@@ -204,16 +204,25 @@ export async function firstVisitTaps(browser, origin, runs) {
   for (const [line, conditions] of Object.entries(LINES)) {
     out[line] = { taps: {} };
     const byAddress = [];
+    const fontBytes = [];
     for (let i = 0; i < runs; i++) {
       step(`first taps, ${line}: /farmRecords by its address, run ${i + 1}/${runs}`);
       const context = await phoneContext(browser);
       const watch = await watchScreens(context);
       const page = await context.newPage();
       await slowDown(page, { cpu: CPU_SLOWDOWN, line: conditions });
+      // The phone's own Roboto spares the fonts (Debian's fonts-roboto-unhinted stands for it here).
+      const fonts = [];
+      page.on('requestfinished', (request) => {
+        if (request.url().endsWith('.woff2')) fonts.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      });
       byAddress.push(await openTime(page, watch, `${origin}/farmRecords`, TARGET));
+      await sleep(1000);
+      fontBytes.push((await Promise.all(fonts)).reduce((total, bytes) => total + bytes, 0));
       await context.close();
     }
     out[line].byAddress = { median: median(byAddress), times: byAddress };
+    out[line].fontBytes = Math.max(...fontBytes);
     for (const delay of FIRST_VISIT_DELAYS) {
       const taps = [];
       for (let i = 0; i < runs; i++) {
@@ -335,7 +344,7 @@ const tapFigures = (delay, c) =>
 export function tapRows(taps) {
   const rows = [];
   for (const [line, f] of Object.entries(taps.firstVisit)) {
-    rows.push([`first visit, ${line}: /farmRecords by its address`, `${ms(f.byAddress.median)} to its screen (median of ${f.byAddress.times.length})`]);
+    rows.push([`first visit, ${line}: /farmRecords by its address`, `${ms(f.byAddress.median)} to its screen (median of ${f.byAddress.times.length}); fonts fetched ${(f.fontBytes / 1000).toFixed(1)} KB`]);
     for (const [delay, c] of Object.entries(f.taps)) {
       rows.push([`first visit, ${line}: tap ${delay / 1000} s after the dashboard`, tapFigures(Number(delay), c)]);
     }
