@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cancelDate, chooseDate, dayButton, showMonth } from '../test/date_picker';
-import { renderApp } from '../test/render';
+import { historyBack, renderApp } from '../test/render';
 import { showDatePicker, type DatePickerOptions } from './date_picker';
 import { dateText } from './format';
 
@@ -76,12 +76,12 @@ describe('system back while the calendar is open', () => {
     await screen.findByRole('heading', { level: 1, name: 'Health Records' });
     const result = open();
     await screen.findByRole('dialog');
-    act(() => window.history.back());
+    await historyBack();
     expect(await result).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
     expect(window.location.pathname).toBe('/health');
-    act(() => window.history.back());
+    await historyBack();
     expect(await screen.findByRole('heading', { level: 1, name: 'Welcome, Farmer!' })).toBeVisible();
   });
 });

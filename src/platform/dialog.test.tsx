@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../test/render';
+import { historyBack, renderApp } from '../test/render';
 import { showDialog } from './dialog';
 
 describe('showDialog', () => {
@@ -31,7 +31,7 @@ describe('showDialog', () => {
     await screen.findByRole('heading', { level: 1, name: 'Health Records' });
     act(() => showDialog({ title: 'Hello', content: 'Text', actions: [{ label: 'OK' }] }));
     await screen.findByRole('dialog');
-    act(() => window.history.back());
+    await historyBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { level: 1, name: 'Health Records' })).toBeVisible();
     expect(window.location.pathname).toBe('/health');

@@ -29,6 +29,18 @@ export async function historySettled(): Promise<void> {
   });
 }
 
+/**
+ * The browser's back, as the phone's back reaches a web page: waits for it to land, in act, so
+ * that what the app does on the popstate is done when it returns.
+ */
+export async function historyBack(): Promise<void> {
+  await act(async () => {
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await landed;
+  });
+}
+
 /** Unmounts what a test drew and puts the platform and the address back as at start-up. */
 export function resetApp(): void {
   cleanup();

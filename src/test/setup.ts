@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { drawingAhead } from '../platform/navigator';
 import { historySettled, resetApp, watchHistory } from './render';
@@ -15,8 +15,9 @@ watchHistory();
 configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 // A screen test sees its screens as a tap opens them, with no hidden copies drawn ahead beside
-// them; drawing ahead has tests of its own, which start it themselves.
-beforeEach(() => drawingAhead.set(() => () => {}));
+// them; drawing ahead has tests of its own, which start it themselves. In act: an app a test
+// started itself (startUp, with a root of its own that cleanup cannot reach) hears the change.
+beforeEach(() => act(() => drawingAhead.set(() => () => {})));
 
 afterEach(async () => {
   await historySettled();
