@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { largeText } from './platform/scaffold';
 
-export const green = {
+const green = {
   50: '#E8F5E9',
   100: '#C8E6C9',
   200: '#A5D6A7',

@@ -2,17 +2,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { CenteredBody, Scaffold, useNavigator } from '../platform';
 
-/** For a part of the app that a control already leads to but that has no screen yet. */
-export function NotAvailableScreen({ title }: { title: string }) {
-  return (
-    <Scaffold title={title}>
-      <CenteredBody>
-        <Typography sx={{ textAlign: 'center' }}>This part of the app is not available yet.</Typography>
-      </CenteredBody>
-    </Scaffold>
-  );
-}
-
 /** For an address that names no page, such as a mistyped link. */
 export function NotFoundScreen({ name }: { name: string }) {
   const navigator = useNavigator();
