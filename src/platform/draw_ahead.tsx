@@ -1,33 +1,63 @@
-import { __unsafe_useEmotionCache as useEmotionCache, CacheProvider, type EmotionCache } from '@emotion/react';
+import { CacheProvider, withEmotionCache, type EmotionCache } from '@emotion/react';
 import { useState, type ReactNode } from 'react';
 import type { Navigator, Page } from './navigator';
 
 type Insertion = Parameters<EmotionCache['insert']>;
 
 /**
- * How many rules the pages drawn ahead have inserted. A rule may match elements of a page laid
- * out and put away before it: the browser restyles those only as the page is shown again, in
- * its push, so such a page is laid out again (see `drawAhead`).
+ * The styles that one navigator's pages drawn ahead ask for while hidden, held back until each
+ * is shown or an idle moment comes: inserting them (parsing each rule) is most of the work of
+ * committing a screen's drawing, and a hidden page needs no styles.
  */
-let rulesInserted = 0;
+class StyleHold {
+  /**
+   * How many rules the pages drawn ahead have inserted. A rule may match elements of a page laid
+   * out and put away before it: the browser restyles those only as the page is shown again, in
+   * its push, so such a page is laid out again (see `drawAhead`).
+   */
+  rules = 0;
+  private pages = new Set<HeldStyles>();
 
-/** Inserts a style into the app's cache unless it is in already (another page's), and counts it. */
-function insertNew(app: EmotionCache, insertion: Insertion): ReturnType<EmotionCache['insert']> | undefined {
-  if (app.inserted[insertion[1].name] !== undefined) return undefined;
-  rulesInserted++;
-  return app.insert(...insertion);
+  /** Inserts a style into the app's cache unless it is in already (another page's), and counts it. */
+  insertNew(app: EmotionCache, insertion: Insertion): ReturnType<EmotionCache['insert']> | undefined {
+    if (app.inserted[insertion[1].name] !== undefined) return undefined;
+    this.rules++;
+    return app.insert(...insertion);
+  }
+
+  /** What holds one page's styles. */
+  hold(): HeldStyles {
+    const styles = new HeldStyles(this);
+    this.pages.add(styles);
+    return styles;
+  }
+
+  release(styles: HeldStyles): void {
+    this.pages.delete(styles);
+  }
+
+  /** Inserts held styles for a few milliseconds; whether some are left. */
+  insertFor(ms: number): boolean {
+    const end = performance.now() + ms;
+    for (const styles of this.pages) {
+      styles.insert(() => performance.now() > end);
+      if (styles.drawn && !styles.pending) this.pages.delete(styles);
+    }
+    return [...this.pages].some((styles) => styles.pending);
+  }
 }
 
 /**
- * The styles a page drawn ahead asks for while hidden, held back until it is shown or an idle
- * moment comes: inserting them (parsing each rule) is most of the work of committing a
- * screen's drawing, and a hidden page needs no styles. Hand-made since the style engine's
- * cache has no such mode; it shares the app cache's names, sheet and record of what is in.
+ * One page's held styles. Hand-made since the style engine's cache has no such mode: the page's
+ * cache is a copy of the app's with its own `insert`, sharing the app cache's names, sheet and
+ * record of what is in (a new cache would insert every style again, under new names).
  */
 class HeldStyles {
   private hidden = true;
   private held: Insertion[] = [];
   private app: EmotionCache | null = null;
+
+  constructor(private readonly owner: StyleHold) {}
 
   /** The app's cache `app`, holding back what this page inserts while it is hidden. */
   pageCache(app: EmotionCache): EmotionCache {
@@ -35,7 +65,7 @@ class HeldStyles {
     return {
       ...app,
       insert: (...insertion: Insertion) => {
-        if (!this.hidden) return insertNew(app, insertion);
+        if (!this.hidden) return this.owner.insertNew(app, insertion);
         this.held.push(insertion);
         return undefined;
       },
@@ -56,7 +86,7 @@ class HeldStyles {
     const app = this.app;
     while (app && this.held.length > 0 && !until()) {
       // Another page may have inserted the same style meanwhile.
-      insertNew(app, this.held.shift() as Insertion);
+      this.owner.insertNew(app, this.held.shift() as Insertion);
     }
   }
 
@@ -65,48 +95,34 @@ class HeldStyles {
     if (!this.hidden) return;
     this.hidden = false;
     this.insert();
-    heldStyles.delete(this);
+    this.owner.release(this);
   }
 }
 
-const heldStyles = new Set<HeldStyles>();
+const HoldStyles = withEmotionCache(function HoldStyles({ styles, children }: { styles: HeldStyles; children: ReactNode }, app: EmotionCache) {
+  const [cache] = useState(() => styles.pageCache(app));
+  return <CacheProvider value={cache}>{children}</CacheProvider>;
+});
 
-function HoldStyles({ styles, children }: { styles: HeldStyles; children: ReactNode }) {
-  const app = useEmotionCache();
-  const [cache] = useState(() => (app ? styles.pageCache(app) : null));
-  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
-}
-
-/** A page to draw ahead whose styles wait until it is shown, and what holds them. */
-function heldPage(page: Page, drawn: () => void): { page: Page; styles: HeldStyles } {
-  const styles = new HeldStyles();
-  heldStyles.add(styles);
+/** A page to draw ahead whose styles wait in `hold` until it is shown, and what holds them. */
+function heldPage(hold: StyleHold, page: Page, drawn: () => void): { page: Page; styles: HeldStyles } {
+  const styles = hold.hold();
   return { page: { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() }, styles };
 }
 
-/** Inserts held styles of the pages drawn ahead for a few milliseconds; whether some are left. */
-function insertHeldStyles(ms: number): boolean {
-  const end = performance.now() + ms;
-  for (const styles of heldStyles) {
-    styles.insert(() => performance.now() > end);
-    if (styles.drawn && !styles.pending) heldStyles.delete(styles);
-  }
-  return [...heldStyles].some((styles) => styles.pending);
-}
-
 /**
- * The names to keep drawn, in the order to draw them: the top page's own name when the page
- * under it can push it (the push used that page's instance up, and a Back then a tap of it again
- * is the most common way on from there), then the names the top page can push, then those of
- * the pages under it, each once.
+ * The names to keep drawn, in the order to draw them: those the controls of the top page open
+ * and those of the page under it (where a tap goes next, or after one Back), each once. First
+ * the top page's own name when the page under it opens it: its push used that instance up, and a
+ * Back then a tap of it again is the most common way on from there. Deeper pages' screens are
+ * drawn again once their page is that near the top: a bound on what is held out of sight.
  */
 export function namesToDraw(navigator: Navigator<string>): string[] {
-  const { routes, homeNext = [] } = navigator.options;
   const pages = navigator.pages.get();
-  const lists = pages.map((page, index) => (index === 0 ? homeNext : page.name && navigator.isRoute(page.name) ? routes[page.name].next : undefined));
-  const top = pages[pages.length - 1].name;
-  const again = top !== null && lists.length > 1 && lists[lists.length - 2]?.includes(top) ? [top] : [];
-  return [...new Set([...again, ...lists.reverse().flatMap((list) => list ?? [])])];
+  const top = pages[pages.length - 1];
+  const under = pages.length > 1 ? navigator.linksOf(pages[pages.length - 2].id) : [];
+  const again = top.name !== null && under.includes(top.name) ? [top.name] : [];
+  return [...new Set([...again, ...navigator.linksOf(top.id), ...under])];
 }
 
 /**
@@ -114,16 +130,17 @@ export function namesToDraw(navigator: Navigator<string>): string[] {
  * of pages that leaves it unwanted drops it in that change's own task. A pop interrupts its
  * render, which React would otherwise start again from scratch, into the next tap.
  */
-function draw(navigator: Navigator<string>, name: string, wanted: () => boolean): Promise<void> {
+function draw(navigator: Navigator<string>, hold: StyleHold, name: string, wanted: () => boolean): Promise<void> {
   return new Promise((done) => {
     const settle = () => {
       unsubscribe();
       done();
     };
-    const { page, styles } = heldPage(navigator.namedPage(name), settle);
+    const { page, styles } = heldPage(hold, navigator.namedPage(name), settle);
     const unsubscribe = navigator.pages.subscribe(() => {
       if (wanted()) return;
-      heldStyles.delete(styles);
+      hold.release(styles);
+      navigator.forgetLinks(page.id);
       const ahead = navigator.ahead.get();
       if (ahead.includes(page)) navigator.ahead.set(ahead.filter((drawn) => drawn !== page));
       settle();
@@ -147,7 +164,9 @@ function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Pa
 
 /** Discards the instances drawn ahead whose names are not in `keep`, and those pushes have shown. */
 function drop(navigator: Navigator<string>, keep: readonly string[]): void {
-  const kept = navigator.drawnAhead().filter((page) => keep.includes(page.name ?? ''));
+  const drawn = navigator.drawnAhead();
+  const kept = drawn.filter((page) => keep.includes(page.name ?? ''));
+  for (const page of drawn) if (!kept.includes(page)) navigator.forgetLinks(page.id);
   if (kept.length < navigator.ahead.get().length) navigator.ahead.set(kept);
 }
 
@@ -167,16 +186,17 @@ const STYLE_SLICE_MS = 25;
 export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unknown>): () => void {
   let stopped = false;
   let running = false;
+  const hold = new StyleHold();
   const drawn = () => new Set(navigator.drawnAhead().map((page) => page.name));
   // How many rules were in when the instance of each name was put away.
   const putAwayWith = new Map<string | null, number>();
-  const stale = () => navigator.drawnAhead().find((page) => page.primed === 'laid out' && (putAwayWith.get(page.name) ?? 0) < rulesInserted)?.name;
+  const stale = () => navigator.drawnAhead().find((page) => page.primed === 'laid out' && (putAwayWith.get(page.name) ?? 0) < hold.rules)?.name;
   /** Lays out the instance of `name` and its effects, in a moment of their own; then puts it away. */
   const layOut = async (name: string, wantedStill: () => boolean) => {
     for (const stage of ['laying out', 'laid out'] as const) {
       await idle();
       if (!wantedStill()) return;
-      if (stage === 'laid out') putAwayWith.set(name, rulesInserted);
+      if (stage === 'laid out') putAwayWith.set(name, hold.rules);
       prime(navigator, name, stage);
     }
   };
@@ -197,11 +217,11 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
         if (missing !== undefined && now.includes(missing) && !drawn().has(missing)) {
           // A page popped meanwhile takes the screens it could push with it: the rest of their work would be wasted.
           const wantedStill = () => !stopped && namesToDraw(navigator).includes(missing);
-          await draw(navigator, missing, wantedStill);
+          await draw(navigator, hold, missing, wantedStill);
           // Then its styles, a slice per idle moment.
           for (let left = true; wantedStill() && left; ) {
             await idle();
-            left = insertHeldStyles(STYLE_SLICE_MS);
+            left = hold.insertFor(STYLE_SLICE_MS);
           }
           await layOut(missing, wantedStill);
         } else if (restyle) {
@@ -212,11 +232,12 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
       running = false;
     }
   };
-  const unsubscribe = navigator.pages.subscribe(() => void run());
+  // A page just pushed notes what it links to only as it is drawn.
+  const unsubscribe = [navigator.pages.subscribe(() => void run()), navigator.linked.subscribe(() => void run())];
   void run();
   return () => {
     stopped = true;
-    unsubscribe();
+    for (const stop of unsubscribe) stop();
     drop(navigator, []);
   };
 }

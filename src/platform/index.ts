@@ -3,6 +3,7 @@ import { resetDatePicker } from './date_picker';
 import { resetDialog } from './dialog';
 import { setImagePicker } from './image_picker';
 import { resetMessenger } from './messenger';
+import { drawingAhead } from './navigator';
 import { resetTapGuard } from './tap_guard';
 import { waitingVersion } from './update';
 
@@ -25,7 +26,7 @@ export { useToday } from './today';
 /**
  * Puts the platform's app-wide state back as at start-up: no message shown or queued (and its
  * timer cleared), no dialog, no calendar (an open one resolves as cancelled), no tap held back,
- * printing to the console, no image picker, and no new version offered. Tests call it between renders, once the tree is
+ * printing to the console, no image picker, no new version offered, and no drawing ahead until start-up settles again. Tests call it between renders, once the tree is
  * unmounted; the overlays' back interceptors need nothing here, as their hosts release them on
  * unmount.
  */
@@ -37,4 +38,5 @@ export function resetPlatform(): void {
   setPrinter();
   setImagePicker(null);
   waitingVersion.set(null);
+  drawingAhead.set(null);
 }
