@@ -60,7 +60,7 @@ let noteOffset = '0px';
 /** The list's own, when set: one the form does not have. */
 let listOffset: string | undefined;
 
-function Note({ title, offset = noteOffset }: { title: string; offset?: string }) {
+function Note({ title, offset = noteOffset, deeper = false }: { title: string; offset?: string; deeper?: boolean }) {
   const navigator = useNavigator<string>();
   renders.push(title);
   const [note, setNote] = useState('');
@@ -76,7 +76,7 @@ function Note({ title, offset = noteOffset }: { title: string; offset?: string }
       <Box sx={{ outlineOffset: offset }}>
         <input aria-label={`Note on ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
       </Box>
-      <button onClick={() => void navigator.pushNamed('/deep')}>Deeper</button>
+      {deeper && <a {...navigator.link('/deep')}>Deeper</a>}
     </Scaffold>
   );
 }
@@ -85,15 +85,15 @@ function Home() {
   const navigator = useNavigator<string>();
   return (
     <Scaffold title="Home">
-      <button onClick={() => void navigator.pushNamed('/form')}>Open form</button>
-      <button onClick={() => void navigator.pushNamed('/list')}>Open list</button>
+      <a {...navigator.link('/form')}>Open form</a>
+      <a {...navigator.link('/list')}>Open list</a>
       <button onClick={() => void navigator.push(<Note title="Unnamed" />)}>Open unnamed</button>
     </Scaffold>
   );
 }
 
 const routes = {
-  '/form': { screen: () => <Note title="Form" />, next: ['/deep'] },
+  '/form': { screen: () => <Note title="Form" deeper /> },
   '/list': { screen: () => <Note title="List" offset={listOffset} /> },
   '/deep': { screen: () => <Note title="Deep" /> },
 };
@@ -101,7 +101,7 @@ const routes = {
 function renderNavigator({ strict = false, onCommit = () => {} } = {}) {
   effects = [];
   window.history.replaceState(null, '', '/');
-  const navigator = new Navigator<string>({ home: <Home />, homeNext: ['/form', '/list'], routes, unknownRoute: () => <Home /> });
+  const navigator = new Navigator<string>({ home: <Home />, routes, unknownRoute: () => <Home /> });
   const detach = navigator.attachToHistory();
   const frame = (
     <Profiler id="app" onRender={onCommit}>
@@ -134,8 +134,8 @@ describe('drawing ahead', () => {
     // Primed, laid out with its effects run: each screen once.
     expect(effects.filter((e) => !e.startsWith('timer')).map((e) => e.split(' ').slice(0, 2).join(' '))).toEqual(['layout Form', 'effect Form', 'layout List', 'effect List']);
     const controls = drawn().flatMap((element) => [...element.querySelectorAll<HTMLElement>('input, button, a[href]')]);
-    // Each screen's back button, note and "Deeper" button.
-    expect(controls).toHaveLength(6);
+    // Each screen's back button and note, and the form's "Deeper" link.
+    expect(controls).toHaveLength(5);
     for (const control of controls) expect(outOfReach(control)).toBe(true);
     // Hidden from roles, so whole-document queries still find only the page shown.
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['Home']);
@@ -307,7 +307,7 @@ describe('drawing ahead', () => {
     renders = [];
     await act(async () => {
       moments.release();
-      while (!navigator.ahead.get().some((ahead) => ahead.name === '/deep')) await Promise.resolve();
+      while (!navigator.ahead.get().some((ahead) => ahead.page.name === '/deep')) await Promise.resolve();
       // Back before it has rendered: the pop would interrupt its render, and React would start it again.
       navigator.pop();
     });
@@ -350,6 +350,25 @@ describe('drawing ahead', () => {
     if (fromControl) shownButton.focus();
     act(() => laidOut.querySelector('input')?.focus());
     expect(document.activeElement).toBe(fromControl ? shownButton : document.body);
+    detach();
+  });
+
+  it('draws what the controls of the top page and of the page under it open, and lets deeper pages’ go', async () => {
+    const moments = idleMoments();
+    const { user, drawnNames, detach } = renderNavigator();
+    await moments.all();
+    expect(drawnNames()).toEqual(['/form', '/list']);
+    await user.click(screen.getByRole('button', { name: 'Open form' }));
+    await moments.all();
+    // The dashboard's own again, the form's link, and the dashboard's others.
+    expect(new Set(drawnNames())).toEqual(new Set(['/form', '/deep', '/list']));
+    await user.click(page().getByRole('button', { name: 'Deeper' }));
+    await moments.all();
+    // Two pages down, the dashboard's screens are let go.
+    expect(drawnNames()).toEqual(['/deep']);
+    await user.click(page().getByRole('button', { name: 'Back' }));
+    await moments.all();
+    expect(new Set(drawnNames())).toEqual(new Set(['/form', '/deep', '/list']));
     detach();
   });
 

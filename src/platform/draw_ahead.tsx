@@ -1,6 +1,6 @@
 import { CacheProvider, withEmotionCache, type EmotionCache } from '@emotion/react';
 import { useState, type ReactNode } from 'react';
-import type { Navigator, Page } from './navigator';
+import type { Drawing, Navigator, Page } from './navigator';
 
 type Insertion = Parameters<EmotionCache['insert']>;
 
@@ -104,10 +104,26 @@ const HoldStyles = withEmotionCache(function HoldStyles({ styles, children }: { 
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 });
 
-/** A page to draw ahead whose styles wait in `hold` until it is shown, and what holds them. */
-function heldPage(hold: StyleHold, page: Page, drawn: () => void): { page: Page; styles: HeldStyles } {
+/**
+ * Says, from its render, that the page drawn ahead it ends has been rendered: a hidden page runs
+ * no effects, so the render is the only sign.
+ */
+function Rendered({ then }: { then: () => void }): null {
+  then();
+  return null;
+}
+
+/** `page` to draw ahead, its styles waiting in `hold` until it is shown, and what holds them; `rendered` runs once it is drawn. */
+function heldDrawing(hold: StyleHold, page: Page, rendered: () => void): { drawing: Drawing; styles: HeldStyles } {
   const styles = hold.hold();
-  return { page: { ...page, drawn, wrap: (content) => <HoldStyles styles={styles}>{content}</HoldStyles>, shown: () => styles.show() }, styles };
+  // Inside its element, so the page keeps them for all its life, drawn ahead or pushed.
+  const element = (
+    <HoldStyles styles={styles}>
+      {page.element}
+      <Rendered then={rendered} />
+    </HoldStyles>
+  );
+  return { drawing: { page: { ...page, element }, show: () => styles.show() }, styles };
 }
 
 /**
@@ -136,16 +152,17 @@ function draw(navigator: Navigator<string>, hold: StyleHold, name: string, wante
       unsubscribe();
       done();
     };
-    const { page, styles } = heldPage(hold, navigator.namedPage(name), settle);
+    const { drawing, styles } = heldDrawing(hold, navigator.namedPage(name), settle);
+    const { id } = drawing.page;
     const unsubscribe = navigator.pages.subscribe(() => {
       if (wanted()) return;
       hold.release(styles);
-      navigator.forgetLinks(page.id);
+      navigator.forgetLinks(id);
       const ahead = navigator.ahead.get();
-      if (ahead.includes(page)) navigator.ahead.set(ahead.filter((drawn) => drawn !== page));
+      if (ahead.some((drawn) => drawn.page.id === id)) navigator.ahead.set(ahead.filter((drawn) => drawn.page.id !== id));
       settle();
     });
-    navigator.ahead.set([...navigator.drawnAhead(), page]);
+    navigator.ahead.set([...navigator.drawnAhead(), drawing]);
   });
 }
 
@@ -153,20 +170,20 @@ function draw(navigator: Navigator<string>, hold: StyleHold, name: string, wante
  * Moves the instance of `name` drawn ahead on to `stage`: laid out off the screen with its effects
  * run, then put away like a page under the top one. A push then only shows it.
  */
-function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Page['primed']>): void {
+function prime(navigator: Navigator<string>, name: string, stage: NonNullable<Drawing['primed']>): void {
   const ahead = navigator.drawnAhead();
-  const page = ahead.find((drawn) => drawn.name === name);
-  if (!page || page.primed === stage) return;
+  const drawing = ahead.find((drawn) => drawn.page.name === name);
+  if (!drawing || drawing.primed === stage) return;
   // Its styles must be in before it is laid out.
-  page.shown?.();
-  navigator.ahead.set(ahead.map((drawn) => (drawn === page ? { ...page, primed: stage } : drawn)));
+  drawing.show();
+  navigator.ahead.set(ahead.map((drawn) => (drawn === drawing ? { ...drawing, primed: stage } : drawn)));
 }
 
 /** Discards the instances drawn ahead whose names are not in `keep`, and those pushes have shown. */
 function drop(navigator: Navigator<string>, keep: readonly string[]): void {
   const drawn = navigator.drawnAhead();
-  const kept = drawn.filter((page) => keep.includes(page.name ?? ''));
-  for (const page of drawn) if (!kept.includes(page)) navigator.forgetLinks(page.id);
+  const kept = drawn.filter(({ page }) => keep.includes(page.name ?? ''));
+  for (const { page } of drawn.filter((drawing) => !kept.includes(drawing))) navigator.forgetLinks(page.id);
   if (kept.length < navigator.ahead.get().length) navigator.ahead.set(kept);
 }
 
@@ -187,10 +204,11 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
   let stopped = false;
   let running = false;
   const hold = new StyleHold();
-  const drawn = () => new Set(navigator.drawnAhead().map((page) => page.name));
+  const drawn = () => new Set(navigator.drawnAhead().map(({ page }) => page.name));
   // How many rules were in when the instance of each name was put away.
   const putAwayWith = new Map<string | null, number>();
-  const stale = () => navigator.drawnAhead().find((page) => page.primed === 'laid out' && (putAwayWith.get(page.name) ?? 0) < hold.rules)?.name;
+  const stale = () =>
+    navigator.drawnAhead().find(({ page, primed }) => primed === 'laid out' && (putAwayWith.get(page.name) ?? 0) < hold.rules)?.page.name;
   /** Lays out the instance of `name` and its effects, in a moment of their own; then puts it away. */
   const layOut = async (name: string, wantedStill: () => boolean) => {
     for (const stage of ['laying out', 'laid out'] as const) {
@@ -207,7 +225,7 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
       while (!stopped) {
         const wanted = namesToDraw(navigator);
         const missing = wanted.find((name) => !drawn().has(name));
-        const extra = navigator.ahead.get().some((page) => !navigator.isDrawnAhead(page) || !wanted.includes(page.name ?? ''));
+        const extra = navigator.ahead.get().some((drawing) => !navigator.isDrawnAhead(drawing) || !wanted.includes(drawing.page.name ?? ''));
         const restyle = missing === undefined && !extra ? stale() : undefined;
         if (missing === undefined && !extra && !restyle) break;
         await idle();

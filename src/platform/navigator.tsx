@@ -14,7 +14,6 @@ import {
   useState,
   type FocusEvent,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import { createStore, useStore, useStoreInTransition } from './store';
 import { linkTap, type LinkProps } from './tap';
@@ -30,13 +29,11 @@ export interface RouteBuilder {
 }
 
 /** What the route table holds for one name. */
-export interface Route<Name extends string = string> {
+export interface Route {
   screen: RouteBuilder;
-  /** The names its screen can push: they are drawn ahead while it is on top. */
-  next?: readonly Name[];
 }
 
-export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route<Name>>>;
+export type RouteTable<Name extends string = string> = Readonly<Record<Name, Route>>;
 
 /**
  * The app registers its route table here (`declare module`), so that a push of a name the
@@ -56,18 +53,19 @@ export interface Page {
   /** Slides in when first shown: not so for the pages the app opens with, drawn in the page already. */
   entering: boolean;
   resolve(result: unknown): void;
-  /** Called once its drawing ahead has been rendered. */
-  drawn?(): void;
-  /** Called as a push shows it, drawn ahead, just before it is rendered shown; again does nothing. */
-  shown?(): void;
+}
+
+/** A page drawn ahead of its push, out of sight (see draw_ahead.tsx). */
+export interface Drawing {
+  page: Page;
   /**
-   * Set on a page drawn ahead once its styles are in: 'laying out' while the browser lays it out
-   * out of sight and its effects run, then 'laid out', put away like a page under the top one, so
-   * that a push only has to show it.
+   * Set once its styles are in: 'laying out' while the browser lays it out out of sight and its
+   * effects run, then 'laid out', put away like a page under the top one, so that a push only has
+   * to show it.
    */
   primed?: 'laying out' | 'laid out';
-  /** What it is drawn inside of, for all its life (set when drawn ahead). */
-  wrap?(content: ReactNode): ReactNode;
+  /** Called as a push shows it, just before it is rendered shown; again does nothing. */
+  show(): void;
 }
 
 interface HistoryState {
@@ -76,8 +74,6 @@ interface HistoryState {
 
 export interface NavigatorOptions<Name extends string> {
   home: ReactElement;
-  /** The names the home page can push. */
-  homeNext?: readonly Name[];
   routes: RouteTable<Name>;
   /** The screen for an address that names no route, such as a mistyped link. */
   unknownRoute(name: string): ReactElement;
@@ -113,10 +109,10 @@ export class Navigator<Name extends string = RouteName> {
    * Instances drawn hidden ahead of their push, at most one per name; a push of the name shows
    * it. The list may still hold instances pushes have shown (see `drawnAhead`).
    */
-  readonly ahead = createStore<readonly Page[]>([]);
+  readonly ahead = createStore<readonly Drawing[]>([]);
   // Instances a push has taken from `ahead`. They stay in the list until drawing ahead next
   // changes it, at idle, so that the push's own render is the only one before its frame.
-  private shownAhead = new WeakSet<Page>();
+  private shownAhead = new WeakSet<Drawing>();
   private nextId = 0;
   readonly options: NavigatorOptions<Name>;
   // history.back() is asynchronous: pops we started and whose popstate is still due.
@@ -128,6 +124,10 @@ export class Navigator<Name extends string = RouteName> {
   private openedAt: string;
   // The push that waits for its screen's code: a later tap or a pop drops it.
   private waiting: object | null = null;
+  // The route names each page's controls open (see `link`), in the order drawn: what can come next.
+  private links = new Map<number, Set<Name>>();
+  /** Changes once a page has noted a name it links to for the first time. */
+  readonly linked = createStore(0);
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
@@ -165,7 +165,7 @@ export class Navigator<Name extends string = RouteName> {
   pushNamed<T = unknown>(name: Name): Promise<T | undefined> {
     const { screen } = this.options.routes[name];
     this.waiting = null;
-    if (screen.ready?.() === false && screen.preload && !this.drawnAhead().some((page) => page.name === name)) {
+    if (screen.ready?.() === false && screen.preload && !this.drawnAhead().some((drawing) => drawing.page.name === name)) {
       const waiting = (this.waiting = {});
       const top = this.topId();
       const push = () => (this.waiting === waiting && this.topId() === top ? this.pushNow<T>(name) : undefined);
@@ -177,30 +177,46 @@ export class Navigator<Name extends string = RouteName> {
 
   private pushNow<T>(name: Name): Promise<T | undefined> {
     this.waiting = null;
-    const drawn = this.drawnAhead().find((page) => page.name === name);
+    const drawn = this.drawnAhead().find((drawing) => drawing.page.name === name);
     // Shown once only: a fresh one is drawn for the next push.
     if (drawn) this.shownAhead.add(drawn);
-    const shown = this.pushPage<T>(drawn ?? this.namedPage(name));
-    if (drawn) {
-      drawn.drawn?.();
-      drawn.shown?.();
-    }
+    const shown = this.pushPage<T>(drawn?.page ?? this.namedPage(name));
+    drawn?.show();
     return shown;
   }
 
   /** The instances drawn ahead that no push has shown yet. */
-  drawnAhead(): readonly Page[] {
-    return this.ahead.get().filter((page) => this.isDrawnAhead(page));
+  drawnAhead(): readonly Drawing[] {
+    return this.ahead.get().filter((drawing) => this.isDrawnAhead(drawing));
   }
 
   /** Whether `page`, listed in `ahead`, is still drawn ahead: no push has shown it. */
-  isDrawnAhead(page: Page): boolean {
-    return !this.shownAhead.has(page);
+  isDrawnAhead(drawing: Drawing): boolean {
+    return !this.shownAhead.has(drawing);
   }
 
   /** A new instance of the screen for `name`, not pushed. */
   namedPage(name: Name): Page {
     return this.makePage(name, name, this.options.routes[name].screen());
+  }
+
+  /** Notes, as the page `id` is drawn, that one of its controls opens `name`. */
+  noteLink(id: number, name: Name): void {
+    const names = this.links.get(id) ?? new Set<Name>();
+    if (names.has(name)) return;
+    this.links.set(id, names.add(name));
+    // Told after the render that notes it, never in it.
+    queueMicrotask(() => this.linked.set(this.linked.get() + 1));
+  }
+
+  /** The route names the controls of the page `id` open, in the order they were drawn. */
+  linksOf(id: number): readonly Name[] {
+    return [...(this.links.get(id) ?? [])];
+  }
+
+  /** Forgets what the page `id` links to: it is gone. */
+  forgetLinks(id: number): void {
+    this.links.delete(id);
   }
 
   /** Whether `path` (an address, as typed) names a route. */
@@ -294,7 +310,7 @@ export class Navigator<Name extends string = RouteName> {
 
   private pushPage<T>(made: Page): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const page: Page = { ...made, resolve: resolve as (r: unknown) => void, drawn: undefined, primed: undefined };
+      const page: Page = { ...made, resolve: resolve as (r: unknown) => void };
       this.pages.set([...this.pages.get(), page]);
       this.addHistoryEntry(page.url);
     });
@@ -324,6 +340,7 @@ export class Navigator<Name extends string = RouteName> {
     const pages = this.pages.get();
     const top = pages[pages.length - 1];
     this.pages.set(pages.slice(0, -1));
+    this.links.delete(top.id);
     top.resolve(result);
   }
 
@@ -385,12 +402,14 @@ export function useNavigator<Name extends string = RouteName>(): PageNavigator<N
       pop: (result) => void navigator.popPage(pageId, result),
       popToHome: () => navigator.popToHome(),
       canPop: pages[0]?.id !== pageId,
-      link: (name) =>
-        linkTap(
+      link: (name) => {
+        navigator.noteLink(pageId, name);
+        return linkTap(
           name,
           () => void navigator.pushNamed(name),
           () => void navigator.options.routes[name].screen.preload?.().catch(() => undefined),
-        ),
+        );
+      },
       backLink: () => linkTap(below?.url ?? '/', () => void navigator.popPage(pageId)),
     };
   }, [navigator, pageId]);
@@ -438,12 +457,6 @@ function returnFocus(event: FocusEvent): void {
   else if (event.target instanceof HTMLElement) event.target.blur();
 }
 
-/** Says, from its render, that the page drawn ahead before it has been rendered: a hidden page runs no effects. */
-function Drawn({ page }: { page: Page }): null {
-  page.drawn?.();
-  return null;
-}
-
 /**
  * One page: stacked at `index`, or drawn ahead (`index` null). Drawn ahead, it is first rendered
  * hidden at low priority with no effects (display: none), then primed: laid out off the screen
@@ -453,11 +466,14 @@ function Drawn({ page }: { page: Page }): null {
 const PageView = memo(function PageView({
   page,
   index,
+  primed,
   top,
   underDrawn,
 }: {
   page: Page;
   index: number | null;
+  /** How far a page drawn ahead is along (see `Drawing`). */
+  primed?: Drawing['primed'];
   top: boolean;
   underDrawn: boolean;
 }) {
@@ -466,9 +482,9 @@ const PageView = memo(function PageView({
   // link) waits for the background drawing, or a push over it would unmount what was typed there.
   const [shown, setShown] = useState(top);
   if (top && !shown) setShown(true);
-  const layingOut = ahead && page.primed === 'laying out';
+  const layingOut = ahead && primed === 'laying out';
   return (
-    <Activity mode={ahead && !page.primed ? 'hidden' : 'visible'}>
+    <Activity mode={ahead && !primed ? 'hidden' : 'visible'}>
       <PageContext.Provider value={page.id}>
         <Box
           data-page={ahead ? undefined : (page.name ?? (index === 0 ? '/' : 'page'))}
@@ -480,12 +496,8 @@ const PageView = memo(function PageView({
           aria-hidden={top ? undefined : true}
           sx={pageStyle}
         >
-          {(() => {
-            const content = <Suspense fallback={null}>{ahead || shown || top || page.entering || underDrawn ? page.element : null}</Suspense>;
-            return page.wrap ? page.wrap(content) : content;
-          })()}
+          <Suspense fallback={null}>{ahead || shown || top || page.entering || underDrawn ? page.element : null}</Suspense>
         </Box>
-        {ahead && <Drawn page={page} />}
       </PageContext.Provider>
     </Activity>
   );
@@ -510,16 +522,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator<string> }) {
   const [underDrawn, setUnderDrawn] = useState(false);
   useEffect(() => startTransition(() => setUnderDrawn(true)), []);
   // A page a push has shown stays listed until drawing ahead next changes the list.
-  const hidden = ahead.filter((page) => navigator.isDrawnAhead(page));
+  const hidden = ahead.filter((drawing) => navigator.isDrawnAhead(drawing));
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
         {/* One list in the order the pages were made, so that a push or a pop moves no page in
             the document: a page moved is styled and laid out anew. Only the top page shows. */}
-        {[...pages.map((page, index) => ({ page, index })), ...hidden.map((page) => ({ page, index: null }))]
+        {[...pages.map((page, index) => ({ page, index, primed: undefined })), ...hidden.map(({ page, primed }) => ({ page, index: null, primed }))]
           .sort((a, b) => a.page.id - b.page.id)
-          .map(({ page, index }) => (
-            <PageView key={page.id} page={page} index={index} top={index === pages.length - 1} underDrawn={underDrawn} />
+          .map(({ page, index, primed }) => (
+            <PageView key={page.id} page={page} index={index} primed={primed} top={index === pages.length - 1} underDrawn={underDrawn} />
           ))}
       </Box>
     </NavigatorContext.Provider>
