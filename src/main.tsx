@@ -13,74 +13,43 @@ const loanApplication = () => import('./screens/financial_services/loan_applicat
 const inseminations = () => import('./screens/farm_records/insemination_screen');
 
 /**
- * Every screen reachable by name. Each is its own chunk, fetched on first push. `next` lists the
- * names its screen can push (its tiles and buttons), drawn ahead while it is on top.
+ * Every screen reachable by name. Each is its own chunk, fetched on first push. What a screen
+ * can push is what its controls link to (`navigator.link`): those are drawn ahead while it is on
+ * top.
  */
 export const routes = {
-  '/cooperative': {
-    screen: lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen'),
-    next: ['/milkDeliveries', '/statements', '/deductions', '/claims'],
-  },
-  '/milkDeliveries': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'), next: ['/addMilkDelivery'] },
+  '/cooperative': { screen: lazyScreen(() => import('./screens/cooperative/coop_screen'), 'MilkCoopLandingScreen') },
+  '/milkDeliveries': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
   '/statements': { screen: lazyScreen(() => import('./screens/cooperative/farmer_statement_screen'), 'StatementsScreen') },
   '/deductions': { screen: lazyScreen(() => import('./screens/cooperative/deductions_screen'), 'DeductionsScreen') },
-  '/claims': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen'), next: ['/addMilkDelivery'] },
+  '/claims': { screen: lazyScreen(milkDeliveries, 'MilkDeliveriesScreen') },
   '/profile': { screen: lazyScreen(() => import('./screens/settings/profile_screen'), 'ProfileScreen') },
   '/bitcoin': { screen: lazyScreen(() => import('./screens/fun/bitcoin_screen'), 'WalletScreen') },
-  '/farmRecords': {
-    screen: lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen'),
-    next: ['/cows', '/breeding', '/feeding', '/production', '/health', '/ai'],
-  },
+  '/farmRecords': { screen: lazyScreen(() => import('./screens/farm_records/farm_records_screen'), 'FarmRecordsScreen') },
   '/buySellCows': { screen: lazyScreen(() => import('./screens/market_place/buy_sell_cow_screen'), 'BuySellCowsScreen') },
-  '/agrovetStore': {
-    screen: lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen'),
-    next: ['/cart'],
-  },
+  '/agrovetStore': { screen: lazyScreen(() => import('./screens/agrovet_store/agro_vet_store_screen'), 'AgroVetStoreScreen') },
   '/aiServices': { screen: lazyScreen(() => import('./screens/veterinary/ai_services_screen'), 'AIServicesScreen') },
   '/vetServices': { screen: lazyScreen(() => import('./screens/veterinary/veterinary_screen'), 'VeterinaryServicesScreen') },
-  '/cows': {
-    screen: lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen'),
-    next: ['/feeding', '/production', '/onHeat', '/insemination', '/addCow'],
-  },
+  '/cows': { screen: lazyScreen(() => import('./screens/farm_records/cow_screen'), 'CowsScreen') },
   '/breeding': { screen: lazyScreen(() => import('./screens/farm_records/breeding_screen'), 'BreedingScreen') },
   '/feeding': { screen: lazyScreen(() => import('./screens/farm_records/feeding_screen'), 'FeedingScreen') },
   '/production': { screen: lazyScreen(() => import('./screens/farm_records/production_screen'), 'ProductionScreen') },
   '/addCow': { screen: lazyScreen(() => import('./screens/farm_records/cow_add_screen'), 'AddCowScreen') },
-  '/viewReproductiveRecords': {
-    screen: lazyScreen(() => import('./screens/farm_records/reproductive_screen'), 'ViewReproductiveRecordsScreen'),
-    next: ['/addReproductiveRecord'],
-  },
-  '/addReproductiveRecord': {
-    screen: lazyScreen(() => import('./screens/farm_records/reproductive_add_screen'), 'AddReproductiveRecordScreen'),
-  },
-  '/financialServices': {
-    screen: lazyScreen(() => import('./screens/financial_services/financial_services_screen'), 'FinancialServicesScreen'),
-    next: ['/applyLoan', '/loanHistory', '/cowInsurance'],
-  },
+  '/viewReproductiveRecords': { screen: lazyScreen(() => import('./screens/farm_records/reproductive_screen'), 'ViewReproductiveRecordsScreen') },
+  '/addReproductiveRecord': { screen: lazyScreen(() => import('./screens/farm_records/reproductive_add_screen'), 'AddReproductiveRecordScreen') },
+  '/financialServices': { screen: lazyScreen(() => import('./screens/financial_services/financial_services_screen'), 'FinancialServicesScreen') },
   '/loanApplication': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
   '/applyLoan': { screen: lazyScreen(loanApplication, 'LoanApplicationScreen') },
-  '/loanHistory': {
-    screen: lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen'),
-    next: ['/applyLoan'],
-  },
+  '/loanHistory': { screen: lazyScreen(() => import('./screens/financial_services/loan_history_screen'), 'LoanHistoryScreen') },
   '/weatherServices': { screen: lazyScreen(() => import('./screens/weather/weather_screen'), 'WeatherReportsScreen') },
   '/cowInsurance': { screen: lazyScreen(() => import('./screens/financial_services/cow_insurance_screen'), 'CowInsuranceScreen') },
   '/health': { screen: lazyScreen(() => import('./screens/farm_records/health_screen'), 'HealthRecordsScreen') },
-  '/ai': { screen: lazyScreen(inseminations, 'AIRecordsScreen'), next: ['/viewReproductiveRecords'] },
+  '/ai': { screen: lazyScreen(inseminations, 'AIRecordsScreen') },
   '/onHeat': { screen: lazyScreen(() => import('./screens/farm_records/heat_screen'), 'HeatRecordsScreen') },
-  '/insemination': { screen: lazyScreen(inseminations, 'InseminationRecordsScreen'), next: ['/viewReproductiveRecords'] },
+  '/insemination': { screen: lazyScreen(inseminations, 'InseminationRecordsScreen') },
   '/cart': { screen: lazyScreen(() => import('./screens/agrovet_store/cart_screen'), 'ShoppingCartScreen') },
   '/addMilkDelivery': { screen: lazyScreen(() => import('./screens/cooperative/add_milk_delivery_screen'), 'AddMilkDeliveryScreen') },
 } as const satisfies RouteTable;
-
-// Each `next` names only routes of the table: a misspelt name fails to compile here.
-routes satisfies RouteTable<RouteName>;
-
-/** The names the dashboard's tiles push. */
-export const homeNext = [
-  '/cooperative', '/financialServices', '/profile', '/farmRecords', '/buySellCows', '/agrovetStore', '/aiServices',
-  '/vetServices', '/weatherServices',
-] as const satisfies readonly RouteName[];
 
 // Every pushNamed in the app takes only the names above.
 declare module './platform/navigator' {
@@ -97,7 +66,7 @@ export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
 /** The app, opened at `path` (by default the address of the page); `onLive` runs once it answers taps. */
 export function App({ path, onLive }: { path?: string; onLive?: () => void }) {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, homeNext, routes, unknownRoute, path: path ?? openedPath() }));
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath() }));
   const [live] = useState(() => onLive);
   useEffect(() => live?.(), [live]);
   useEffect(() => {
