@@ -1,45 +1,67 @@
 // @ts-check
+import { fileURLToPath } from 'node:url';
 
-const EXPORTED = 'export const __vitePreload = ';
+/** The id of Vite's preload helper, which its build imports into every module with a lazy import. */
+const VITE_HELPER = '\0vite/preload-helper.js';
+const WRAPPED = '\0retryable-preload-helper.js';
+const WRAPPER_FILE = fileURLToPath(new URL('./preload_helper.js', import.meta.url));
+
+/** Vite's helper as build/preload_helper.js takes it: `__vitePreload(baseModule, deps, importerUrl)`. */
+const HELPER_SHAPE = /export const __vitePreload = function \w*\(baseModule, deps, importerUrl\)/;
 
 /**
- * Vite's preload helper, fetching a lazy chunk's .js files before it imports them; undefined if the helper changed.
- * @param {string} helper
+ * Where an import of `source` from `importer` goes: Vite's helper is the wrapper, but for the wrapper itself.
+ * @param {string} source
+ * @param {string | undefined} importer
  */
-export function fetchingFirst(helper) {
-  if (!helper.includes(EXPORTED)) return undefined;
-  return `${helper.replace(EXPORTED, 'const preloadModules = ')}
-const fetched = new Set();
-const fetchFirst = (deps) => Promise.all((deps || []).map((dep) => new URL(assetsURL(dep), location.href).href)
-  .filter((url) => url.endsWith('.js') && !fetched.has(url) && !document.querySelector('link[href="' + new URL(url).pathname + '"]'))
-  .map((url) => fetch(url).then((response) => {
-    if (!response.ok) throw new Error(response.status + ' ' + url);
-    return response.arrayBuffer();
-  }).then(() => void fetched.add(url))));
-${EXPORTED}(baseModule, deps, importerUrl) => fetchFirst(deps).then(() => preloadModules(baseModule, deps, importerUrl));
+export function resolveHelper(source, importer) {
+  return source === VITE_HELPER && importer !== WRAPPED ? WRAPPED : undefined;
+}
+
+/**
+ * The module that stands for Vite's helper: build/preload_helper.js around it, or undefined if
+ * the helper changed shape.
+ * @param {string | null} helperCode
+ * @param {string} base
+ */
+export function wrapperModule(helperCode, base) {
+  if (!helperCode || !HELPER_SHAPE.test(helperCode)) return undefined;
+  return `import { __vitePreload as preload } from ${JSON.stringify(VITE_HELPER)};
+import { fetchingFirst } from ${JSON.stringify(WRAPPER_FILE)};
+export const __vitePreload = fetchingFirst(preload, ${JSON.stringify(base)});
 `;
 }
 
 /**
  * Chromium keeps a failed module fetch failed for the life of the page, so a screen whose
- * code was asked for while the line was down could never load. The build's preload helper
- * therefore fetches every file of a lazy chunk first and asks for the modules only once all
- * of them are at hand (then from the HTTP cache); a failed fetch leaves nothing behind and
- * the next push tries again.
+ * code was asked for while the line was down could never load. Every module's import of the
+ * build's preload helper gets build/preload_helper.js's wrapper of it instead, which fetches
+ * a lazy chunk's files before it imports them.
  * @returns {import('vite').Plugin}
  */
 export function retryableImports() {
+  let base = '/';
+  let taken = false;
   return {
     name: 'retryable-imports',
     apply: 'build',
+    enforce: 'pre',
     applyToEnvironment: (environment) => environment.name === 'client',
-    transform: {
-      filter: { id: /^\0vite\/preload-helper/ },
-      handler(code) {
-        const patched = fetchingFirst(code);
-        if (!patched) this.warn('the preload helper changed: failed imports are not retried');
-        return patched;
-      },
+    configResolved(config) {
+      base = config.base;
+    },
+    resolveId: resolveHelper,
+    async load(id) {
+      if (id !== WRAPPED) return undefined;
+      taken = true;
+      const wrapper = wrapperModule((await this.load({ id: VITE_HELPER })).code, base);
+      if (!wrapper) this.warn('the preload helper changed: failed imports are not retried');
+      return wrapper ?? `export * from ${JSON.stringify(VITE_HELPER)};`;
+    },
+    generateBundle(_, bundle) {
+      // No module imported the helper by the id the wrapper takes: Vite's helper goes by another.
+      const lazy = Object.values(bundle).some((file) => file.type === 'chunk' && file.dynamicImports.length > 0);
+      if (lazy && !taken) this.warn('the preload helper was not wrapped: failed imports are not retried');
     },
   };
 }
