@@ -44,7 +44,10 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve-build.mjs',
     url: `http://127.0.0.1:${PORT}/`,
-    env: { PORT: String(PORT) },
+    // Playwright hands its server FORCE_COLOR=1 unless the environment sets one; beside NO_COLOR
+    // (npm test sets it, for plain logs) every Node process of the server then warns that it
+    // ignores NO_COLOR. "0" keeps the output plain and Node quiet.
+    env: { PORT: String(PORT), ...('NO_COLOR' in process.env && !('FORCE_COLOR' in process.env) ? { FORCE_COLOR: '0' } : {}) },
     // A server already on the port would be serving some other build.
     reuseExistingServer: false,
     // A build from scratch on a loaded machine.

@@ -1,5 +1,5 @@
 // Every check in order: lint, types, screen tests, build, phone-shell sync,
-// size guard, browser tests. Ends with one line "N passed, N failed".
+// size guard, browser tests. Ends with one line "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ const { FORCE_COLOR: _forced, ...inherited } = process.env;
 const plainEnv = { ...inherited, NO_COLOR: '1' };
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(label, command, args, { count, env } = {}) {
   const started = Date.now();
@@ -24,6 +25,7 @@ function run(label, command, args, { count, env } = {}) {
   if (counted) {
     passed += counted.passed;
     failed += counted.failed;
+    skipped += counted.skipped;
     if (!ok && counted.failed === 0) failed++;
   } else if (ok) passed++;
   else failed++;
@@ -35,7 +37,7 @@ function vitestCounts(file) {
   return () => {
     if (!existsSync(file)) return undefined;
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests, failed: report.numFailedTests };
+    return { passed: report.numPassedTests, failed: report.numFailedTests, skipped: report.numPendingTests + report.numTodoTests };
   };
 }
 
@@ -43,8 +45,9 @@ function playwrightCounts(file) {
   return () => {
     if (!existsSync(file)) return undefined;
     const { stats } = JSON.parse(readFileSync(file, 'utf8'));
-    // A flaky test passed only on a retry: it counts as failed.
-    return { passed: stats.expected, failed: stats.unexpected + stats.flaky + (stats.interrupted ?? 0) };
+    // A flaky test passed only on a retry: it counts as failed. A test a project's tags leave
+    // out is not in the report at all; one skipped is one that skipped itself (no Firefox).
+    return { passed: stats.expected, failed: stats.unexpected + stats.flaky + (stats.interrupted ?? 0), skipped: stats.skipped };
   };
 }
 
@@ -82,5 +85,5 @@ if (built) {
 }
 
 rmSync(scratch, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);
