@@ -3,15 +3,15 @@
 // lies under its field's icon.
 import { expect, test } from './fixtures';
 import { cutLabels, SCREENS, screenName } from './layout';
-import { emptySave, enlarge, openScreen, SIZES } from './layout_pages';
+import { emptySave, enlarge, openScreen, phonesFor, SIZES } from './layout_pages';
 
 const FORMS = SCREENS.filter((screen) => screen.save || screen.open);
 
 for (const size of SIZES) {
-  test.describe(`labels are whole at ${size.name}`, () => {
+  test.describe(`labels are whole at ${size.name}`, { tag: phonesFor(size) }, () => {
     for (const screen of FORMS) {
       test(screenName(screen), async ({ page }) => {
-        test.skip(!(await enlarge(page, size)), `${size.name} is checked at ${size.onlyAt} px only`);
+        await enlarge(page, size);
         await openScreen(page, screen);
         const found = await page.evaluate(cutLabels);
         if (screen.save) {

@@ -59,10 +59,21 @@ async function openScreen(page: Page, origin: string, screen: Screen) {
     );
     await page.waitForFunction((n) => document.querySelectorAll('[data-page]').length === n, {}, pages + 1);
   }
-  await new Promise((settled) => setTimeout(settled, 400));
+  // Until the text is in its font and the page's transition has ended, a frame after.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const running = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      // One on a page put away is not drawn, and may never say it has ended (see settled()).
+      .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest('[aria-hidden]'));
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
-test.describe('in Firefox', () => {
+// Firefox sets its own sizes: run once, with the small phone's project, not once per phone.
+test.describe('in Firefox', { tag: '@small-phone' }, () => {
   test.skip(!existsSync(FIREFOX), `no Firefox at ${FIREFOX} (install firefox-esr, or set FIREFOX_PATH)`);
 
   test.afterAll(async () => {
@@ -71,9 +82,7 @@ test.describe('in Firefox', () => {
   });
 
   for (const size of SIZES) {
-    test(`tiles, words and labels at ${size.name}`, async ({ baseURL }, testInfo) => {
-      // Firefox sets its own sizes: run it once, not once per phone of the Chromium projects.
-      test.skip(testInfo.project.use.viewport?.width !== 320, 'run with the 320×480 project');
+    test(`tiles, words and labels at ${size.name}`, async ({ baseURL }) => {
       const page = await (await firefox(size.fontSize)).newPage();
       await page.setViewport(size.viewport);
       const found: string[] = [];

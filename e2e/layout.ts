@@ -7,6 +7,8 @@ export interface Screen {
   path: string;
   open?: string;
   save?: string;
+  /** The save flags no field of the empty form: it does nothing, prints a line, or goes on to the next step. */
+  saveFlagsNothing?: boolean;
 }
 
 export const SCREENS: readonly Screen[] = [
@@ -16,14 +18,14 @@ export const SCREENS: readonly Screen[] = [
   { path: '/milkDeliveries', open: 'Add' },
   { path: '/statements' },
   { path: '/deductions' },
-  { path: '/profile', save: 'Save' },
+  { path: '/profile', save: 'Save', saveFlagsNothing: true },
   { path: '/bitcoin' },
   { path: '/farmRecords' },
   { path: '/buySellCows' },
   { path: '/buySellCows', open: 'Add cow for sale', save: 'Submit' },
   { path: '/agrovetStore' },
   { path: '/cart' },
-  { path: '/aiServices', save: 'Submit Query' },
+  { path: '/aiServices', save: 'Submit Query', saveFlagsNothing: true },
   { path: '/vetServices', save: 'Submit Request' },
   { path: '/cows' },
   { path: '/addCow', save: 'Save Cow' },
@@ -37,9 +39,9 @@ export const SCREENS: readonly Screen[] = [
   { path: '/onHeat', open: 'Add' },
   { path: '/insemination', open: 'Add' },
   { path: '/viewReproductiveRecords' },
-  { path: '/addReproductiveRecord', save: 'Save Record' },
+  { path: '/addReproductiveRecord', save: 'Save Record', saveFlagsNothing: true },
   { path: '/financialServices' },
-  { path: '/loanApplication', save: 'Continue' },
+  { path: '/loanApplication', save: 'Continue', saveFlagsNothing: true },
   { path: '/applyLoan', save: 'Submit Application' },
   { path: '/loanHistory' },
   { path: '/cowInsurance', save: 'Purchase Insurance' },
@@ -126,7 +128,7 @@ export function splitWords(): string[] {
  */
 export function cutLabels(): string[] {
   const found: string[] = [];
-  for (const label of document.querySelectorAll<HTMLElement>('label')) {
+  for (const label of document.querySelectorAll('label')) {
     if (label.closest('#shell, [aria-hidden="true"], [inert]') || label.getClientRects().length === 0) continue;
     const name = `"${(label.textContent ?? '').trim()}"`;
     if (label.scrollWidth > label.clientWidth + 1) {
@@ -136,8 +138,14 @@ export function cutLabels(): string[] {
     const range = document.createRange();
     range.selectNodeContents(label);
     const textBoxes = [...range.getClientRects()].filter((r) => r.width > 0);
-    const field = label.closest('.MuiFormControl-root, .MuiTextField-root') ?? label.parentElement;
-    const icons = field?.querySelectorAll('.MuiInputAdornment-root svg, .MuiSelect-icon, .MuiInputAdornment-root button') ?? [];
+    // The field: the nearest box holding both the label and what it names (its input by `for`,
+    // or a drop-down naming it in aria-labelledby); its icons are the pictures and buttons in it
+    // besides the label's own.
+    const control =
+      label.control ?? (label.id ? document.querySelector(`[aria-labelledby~="${CSS.escape(label.id)}"]`) : null);
+    let field: Element | null = control ? label : label.parentElement;
+    while (control && field && !field.contains(control)) field = field.parentElement;
+    const icons = [...(field?.querySelectorAll('svg, button, [role="button"]') ?? [])].filter((icon) => !label.contains(icon));
     for (const icon of icons) {
       const box = icon.getBoundingClientRect();
       const overlaps = textBoxes.some(
@@ -158,17 +166,26 @@ export function cutLabels(): string[] {
  */
 export function tileFaults(): string[] {
   const found: string[] = [];
-  const tiles = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden]) nav .MuiCardActionArea-root');
+  // A tile is a control of the visible page's navigation: the whole card opens its screen.
+  const tiles = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden]) nav :is(a[href], button, [role="button"])');
+  const reachesPast = (inner: DOMRect, box: DOMRect) =>
+    inner.top < box.top - 0.5 || inner.bottom > box.bottom + 0.5 || inner.left < box.left - 0.5 || inner.right > box.right + 0.5;
   for (const tile of tiles) {
     const box = tile.getBoundingClientRect();
     const name = `"${(tile.textContent ?? '').trim()}"`;
     if (box.height < box.width - 1) found.push(`${name} is ${Math.round(box.width)}×${Math.round(box.height)}, not square`);
-    for (const part of tile.querySelectorAll<Element>('svg, span.MuiTypography-root')) {
-      const inner = part.getBoundingClientRect();
-      if (inner.top < box.top - 0.5 || inner.bottom > box.bottom + 0.5 || inner.left < box.left - 0.5 || inner.right > box.right + 0.5) {
-        found.push(`${name}: its ${part.tagName.toLowerCase() === 'svg' ? 'icon' : 'title'} reaches past the tile`);
-      }
+    if ([...tile.querySelectorAll('svg')].some((icon) => reachesPast(icon.getBoundingClientRect(), box))) {
+      found.push(`${name}: its icon reaches past the tile`);
     }
+    // The title: the boxes of the tile's text, line by line.
+    const lines: DOMRect[] = [];
+    const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...[...range.getClientRects()].filter((line) => line.width > 0));
+    }
+    if (lines.some((line) => reachesPast(line, box))) found.push(`${name}: its title reaches past the tile`);
   }
   return found;
 }

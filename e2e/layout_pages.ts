@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { TOP_PAGE, type Screen } from './layout';
+import { settled } from './support/steps';
 
 export interface Size {
   name: string;
@@ -25,10 +26,17 @@ export const SIZES: readonly Size[] = [
   { name: 'landscape 640×360 at 200 % text', fontSize: 32, viewport: LANDSCAPE, onlyAt: 320 },
 ];
 
-/** Sets the page to `size`; false where `size` is not checked at this phone. */
-export async function enlarge(page: Page, size: Size): Promise<boolean> {
+/**
+ * The tag that runs a check at `size` on the phones it is checked at (see playwright.config.ts):
+ * both, only the small one, or only the tall one, which runs every test without a tag.
+ */
+export const phonesFor = (size: Size): string[] => (size.onlyAt === undefined ? ['@phones'] : size.onlyAt === 320 ? ['@small-phone'] : []);
+
+/** Sets the page to `size`, on a phone it is checked at (a test tagged with `phonesFor(size)`). */
+export async function enlarge(page: Page, size: Size): Promise<void> {
   const viewport = page.viewportSize();
-  if (!viewport || (size.onlyAt && viewport.width !== size.onlyAt)) return false;
+  if (!viewport) throw new Error('the page has no viewport');
+  if (size.onlyAt && viewport.width !== size.onlyAt) throw new Error(`${size.name} is checked at ${size.onlyAt} px only: tag its test with phonesFor(size)`);
   if (size.viewport) await page.setViewportSize(size.viewport);
   if (size.zoom) {
     await page.setViewportSize({ width: Math.round(viewport.width / size.zoom), height: Math.round(viewport.height / size.zoom) });
@@ -38,10 +46,9 @@ export async function enlarge(page: Page, size: Size): Promise<boolean> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: size.fontSize, fixed: Math.round(size.fontSize * 0.8125) } });
   }
-  return true;
 }
 
-/** Opens `screen` (its address, then its form if it has one) and waits for its page transition to end. */
+/** Opens `screen` (its address, then its form if it has one) and waits for its page transition to end and its text to be in its font. */
 export async function openScreen(page: Page, screen: Screen) {
   await page.goto(screen.path);
   const top = page.locator(TOP_PAGE);
@@ -51,12 +58,15 @@ export async function openScreen(page: Page, screen: Screen) {
     await top.getByRole('button', { name: screen.open, exact: true }).tap();
     await expect(page.locator('[data-page]')).toHaveCount(before + 1);
   }
-  await page.waitForTimeout(400);
+  await page.evaluate(async () => void (await document.fonts.ready));
+  await settled(page);
 }
 
-/** Taps the button that validates the form, and waits for the messages to be drawn. */
+/** Taps the button that validates the form, and waits for what it shows to be drawn: the fields it flags, with their messages. */
 export async function emptySave(page: Page, screen: Screen) {
   if (!screen.save) return;
-  await page.locator(TOP_PAGE).getByRole('button', { name: screen.save, exact: true }).tap();
-  await page.waitForTimeout(200);
+  const top = page.locator(TOP_PAGE);
+  await top.getByRole('button', { name: screen.save, exact: true }).tap();
+  if (!screen.saveFlagsNothing) await top.locator('[aria-invalid="true"]').first().waitFor();
+  await settled(page);
 }

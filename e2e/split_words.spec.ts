@@ -2,13 +2,13 @@
 // text and at twice the text size, upright and sideways, and at twice the page zoom.
 import { expect, test } from './fixtures';
 import { SCREENS, screenName, splitWords, STILL_SPLIT } from './layout';
-import { emptySave, enlarge, openScreen, SIZES } from './layout_pages';
+import { emptySave, enlarge, openScreen, phonesFor, SIZES } from './layout_pages';
 
 for (const size of SIZES) {
-  test.describe(`words are whole at ${size.name}`, () => {
+  test.describe(`words are whole at ${size.name}`, { tag: phonesFor(size) }, () => {
     for (const screen of SCREENS) {
       test(screenName(screen), async ({ page }) => {
-        test.skip(!(await enlarge(page, size)), `${size.name} is checked at ${size.onlyAt} px only`);
+        await enlarge(page, size);
         const small = page.viewportSize()?.width === 320;
         const still = size.fontSize > 16 && !size.viewport && small ? STILL_SPLIT[screen.path] : undefined;
         test.fail(still !== undefined, still);

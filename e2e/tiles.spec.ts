@@ -1,8 +1,9 @@
 // The grids of tiles (the dashboard and the hubs): every tile holds its icon and title, at least
 // as tall as it is wide, and a grid takes fewer columns where the text is large.
 import { expect, test } from './fixtures';
-import { tileFaults, TOP_PAGE } from './layout';
-import { enlarge, openScreen, SIZES } from './layout_pages';
+import { tileFaults } from './layout';
+import { enlarge, openScreen, phonesFor, SIZES } from './layout_pages';
+import { top } from './support/steps';
 
 const GRIDS = ['/', '/cooperative', '/farmRecords'];
 
@@ -15,8 +16,8 @@ const COLUMNS = [
 ] as const;
 
 for (const size of SIZES) {
-  test(`tiles hold their content at ${size.name}`, async ({ page }) => {
-    test.skip(!(await enlarge(page, size)), `${size.name} is checked at ${size.onlyAt} px only`);
+  test(`tiles hold their content at ${size.name}`, { tag: phonesFor(size) }, async ({ page }) => {
+    await enlarge(page, size);
     const found: string[] = [];
     for (const path of GRIDS) {
       await openScreen(page, { path });
@@ -27,13 +28,14 @@ for (const size of SIZES) {
 }
 
 for (const [sizeName, width, dashboard, hubs] of COLUMNS) {
-  test(`at ${sizeName} on a ${width} px phone the dashboard has ${dashboard} columns, the hubs ${hubs}`, async ({ page }) => {
-    test.skip(page.viewportSize()?.width !== width, `checked at ${width} px`);
+  const phone = width === 320 ? ['@small-phone'] : [];
+  test(`at ${sizeName} on a ${width} px phone the dashboard has ${dashboard} columns, the hubs ${hubs}`, { tag: phone }, async ({ page }) => {
     await enlarge(page, SIZES.find(({ name }) => name === sizeName)!);
     const columns: Record<string, number> = {};
     for (const path of GRIDS) {
       await openScreen(page, { path });
-      const lefts = await page.locator(`${TOP_PAGE} nav .MuiCard-root`).evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().left));
+      const tiles = top(page).getByRole('navigation').getByRole('button');
+      const lefts = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().left));
       columns[path] = new Set(lefts).size;
     }
     expect(columns).toEqual({ '/': dashboard, '/cooperative': hubs, '/farmRecords': hubs });
