@@ -3,15 +3,16 @@
 import { expect, test } from './fixtures';
 import { back, fromDashboard, heading, HOME } from './support/steps';
 
-test('after a dropped line, the next push of a screen that failed fetches it again and shows it', async ({ app, page, context }) => {
+test('after a dropped line, the next push of a screen that failed fetches it again and shows it', async ({ app, page }) => {
+  // The line is down for the screen's code from the start, so the app's own fetch of it at idle fails too.
+  const screenCode = /\/weather_screen-[^/]+\.js$/;
+  await page.route(screenCode, (route) => route.abort('internetdisconnected'));
   await app.open('/');
-  // Before the app fetches its screens at idle.
-  await context.setOffline(true);
   await fromDashboard(page, 'Weather Reports', 'No connection');
   await expect(page.getByText('This page could not be loaded. Check your connection, then go back and try again.')).toBeVisible();
   await back(page, HOME);
 
-  await context.setOffline(false);
+  await page.unroute(screenCode);
   const fetched = page.waitForResponse((response) => /\/weather_screen-[^/]+\.js$/.test(response.url()));
   await fromDashboard(page, 'Weather Reports', 'Weather Reports');
   expect((await fetched).status()).toBe(200);

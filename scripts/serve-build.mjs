@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['src', 'build', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
 /** The newest modification time under `path`, 0 when it does not exist. */
 function newest(path) {

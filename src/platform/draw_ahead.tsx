@@ -204,7 +204,9 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
   let stopped = false;
   let running = false;
   const hold = new StyleHold();
-  const drawn = () => new Set(navigator.drawnAhead().map(({ page }) => page.name));
+  // Screens whose code could not be fetched (the line is down): not drawn again until the pages change.
+  const failed = new Set<string>();
+  const drawn = () => new Set([...failed, ...navigator.drawnAhead().map(({ page }) => page.name)]);
   // How many rules were in when the instance of each name was put away.
   const putAwayWith = new Map<string | null, number>();
   const stale = () =>
@@ -236,6 +238,12 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
           // A page popped meanwhile takes the screens it could push with it: the rest of their work would be wasted.
           const wantedStill = () => !stopped && namesToDraw(navigator).includes(missing);
           await draw(navigator, hold, missing, wantedStill);
+          // A screen that says it could not be loaded is no drawing to show: its push fetches again.
+          if (navigator.options.routes[missing].screen.ready?.() === false) {
+            failed.add(missing);
+            drop(navigator, namesToDraw(navigator).filter((name) => name !== missing));
+            continue;
+          }
           // Then its styles, a slice per idle moment.
           for (let left = true; wantedStill() && left; ) {
             await idle();
@@ -251,7 +259,13 @@ export function drawAhead(navigator: Navigator<string>, idle: () => Promise<unkn
     }
   };
   // A page just pushed notes what it links to only as it is drawn.
-  const unsubscribe = [navigator.pages.subscribe(() => void run()), navigator.linked.subscribe(() => void run())];
+  const unsubscribe = [
+    navigator.pages.subscribe(() => {
+      failed.clear();
+      void run();
+    }),
+    navigator.linked.subscribe(() => void run()),
+  ];
   void run();
   return () => {
     stopped = true;

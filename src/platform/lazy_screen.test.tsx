@@ -91,9 +91,12 @@ describe('lazyScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Open cows' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'No connection' })).toBeInTheDocument();
     expect(screen.getByText(/could not be loaded/)).toBeInTheDocument();
+    // Once said, it is not fetched again and again while the line is down.
+    const tries = load.mock.calls.length;
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(load).toHaveBeenCalledTimes(tries);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(title()).toBe('Home');
-    const tries = load.mock.calls.length;
     load.mockResolvedValue({ Cows });
     await user.click(screen.getByRole('button', { name: 'Open cows' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Cows' })).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import type { RouteBuilder } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -45,15 +45,25 @@ export function lazyComponent<P extends object>(
     );
     return (pending = fetching);
   };
-  const waiting = () =>
-    lazy(async () => {
+  const waiting = () => {
+    const made = lazy(async () => {
       try {
         return { default: await preload() };
       } catch {
-        Waiting = waiting();
-        return { default: Failed as ComponentType<P> };
+        return { default: FailedOnce };
       }
     });
+    // The next use fetches again, once this failure is on screen: not before, since React
+    // mounts a use that waited on its code afresh, and a fresh lazy then would fetch and fail
+    // again, without end while the line is down.
+    function FailedOnce() {
+      useEffect(() => {
+        if (Waiting === made) Waiting = waiting();
+      }, []);
+      return <Failed />;
+    }
+    return made;
+  };
   let Waiting = waiting();
   function Component(props: P) {
     // Each use keeps the lazy it started with: once that one has settled on `Failed`, a render
