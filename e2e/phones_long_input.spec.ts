@@ -70,7 +70,10 @@ const ANSWER = '[role=alert], [role=dialog], [role=progressbar], [aria-invalid=t
 // Forms whose save shows nothing: the profile's does nothing, the reproductive record's prints a line.
 const SILENT = ['Profile', 'Add Reproductive Record'];
 
-/** Time for whatever the save starts to run its course. */
+/**
+ * Time for whatever the save starts to run its course: the window its longest task is measured
+ * over, fixed, as the forms whose save shows nothing give no end to wait for.
+ */
 const AFTER_SAVE_MS = 1500;
 
 test('after a field holding a megabyte is left for a button, the page draws at full speed', async ({ app, page, browser }) => {
@@ -79,8 +82,8 @@ test('after a field holding a megabyte is left for a button, the page draws at f
   const [field] = await editableFields(page);
   await paste(page, field, TEXT);
   await tapButton(page, 'Save');
-  // What the tap itself set going is over.
-  await page.waitForTimeout(700);
+  // What the tap itself set going is over: its frame drawn, and no transition left.
+  await settled(page);
   // A second of frames, each moving a box: none may block.
   const longest = await longestTask(browser, page, () =>
     page.evaluate(async () => {
