@@ -11,15 +11,15 @@ import { chromium } from 'playwright-core';
 import { chromePath, CHROMIUM_ARGS, PHONE, slowDown } from './phone.mjs';
 
 /** The lines of a first visit (slowDown's units: kbit/s of 1024 bits). */
-export const LINES = {
+const LINES = {
   '3G': { latency: 300, downloadKbps: 700, uploadKbps: 700 },
   'slow 4G': { latency: 150, downloadKbps: 1600, uploadKbps: 750 },
 };
 /** When the tap comes after the dashboard's first frame, in ms: on a first visit, in the installed app. */
-export const FIRST_VISIT_DELAYS = [0, 500, 1500, 4000];
-export const INSTALLED_DELAYS = [0, 150, 400, 1000, 2500];
+const FIRST_VISIT_DELAYS = [0, 500, 1500, 4000];
+const INSTALLED_DELAYS = [0, 150, 400, 1000, 2500];
 /** A tap whose screen has not shown this long after it is lost. */
-export const LOST_AFTER = 10000;
+const LOST_AFTER = 10000;
 const CPU_SLOWDOWN = 4;
 const TILE = 'Farm Records';
 
@@ -199,7 +199,7 @@ async function openTime(page, watch, url, key) {
  * First visits on each line of LINES: taps at each of FIRST_VISIT_DELAYS, `runs` each, a fresh
  * context each; and the tile's screen opened by its address, `runs` times.
  */
-export async function firstVisitTaps(browser, origin, runs) {
+async function firstVisitTaps(browser, origin, runs) {
   const out = {};
   for (const [line, conditions] of Object.entries(LINES)) {
     out[line] = { taps: {} };
@@ -265,7 +265,7 @@ async function installedTab(context) {
  * off (context.setOffline), each case in a new tab at 4×: taps at each of INSTALLED_DELAYS,
  * `runs` each, and `/cows` and `/` opened by their addresses, `runs` each.
  */
-export async function installedTaps(origin, runs) {
+async function installedTaps(origin, runs) {
   const profile = mkdtempSync(join(tmpdir(), 'fla-bench-taps-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromePath(),

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
 
 /** Content types of the files a build holds. */
-export const CONTENT_TYPES = {
+const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -30,7 +30,7 @@ export const CONTENT_TYPES = {
  * The file in `dir` that a static host answers `path` with: the file itself, else the page
  * of the same name (`/cows` → cows.html), else index.html.
  */
-export function fileFor(dir, path) {
+function fileFor(dir, path) {
   const file = join(dir, path);
   if (!file.startsWith(dir)) return join(dir, 'index.html');
   if (existsSync(file) && !statSync(file).isDirectory()) return file;

@@ -8,7 +8,7 @@ import { DIST } from './serve.mjs';
 export const KB = 1000;
 
 /** The build's manifest, which the build keeps out of dist/ (vite.config.ts). */
-export const MANIFEST = resolve(import.meta.dirname, '..', '.vite', 'manifest.json');
+const MANIFEST = resolve(import.meta.dirname, '..', '.vite', 'manifest.json');
 
 const gzipped = (file) => gzipSync(readFileSync(join(DIST, file))).length;
 
@@ -23,7 +23,7 @@ function walk(dir) {
  * first paint, and everything those import statically, without the screens'
  * lazy chunks.
  */
-export function firstLoadFiles(manifestFile = MANIFEST) {
+function firstLoadFiles(manifestFile = MANIFEST) {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const files = new Set();
   const visit = (key) => {

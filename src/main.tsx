@@ -62,7 +62,7 @@ declare module './platform/navigator' {
 const { Component: NotFoundScreen } = lazyComponent(async () => (await import('./screens/not_available_screen')).NotFoundScreen);
 
 /** What an address that names no screen opens, such as a mistyped link. */
-export const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
+const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
 /** The app, opened at `path` (by default the address of the page); `onLive` runs once it answers taps. */
 export function App({ path, onLive }: { path?: string; onLive?: () => void }) {
@@ -87,7 +87,7 @@ export function App({ path, onLive }: { path?: string; onLive?: () => void }) {
  * in: a part of the page still waiting for its code would drop a tap. The offline copy's page
  * comes without a drawing.
  */
-export function main(container: HTMLElement, onLive?: () => void): void {
+function main(container: HTMLElement, onLive?: () => void): void {
   const drawn = drawnPath(container);
   const app = <App path={drawn ?? undefined} onLive={onLive} />;
   const root = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;

@@ -6,7 +6,7 @@ import { boxOf } from './steps';
  * A finger dragged from `[x0, y0]` to `[x1, y1]` in ten moves, as raw touch events, so the
  * browser's own gestures (scrolling, swipe navigation) see it as they would a real one.
  */
-export async function touchDrag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
+async function touchDrag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
   for (let i = 1; i <= 10; i++) {
