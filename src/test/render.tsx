@@ -44,7 +44,9 @@ export async function historyBack(): Promise<void> {
 /** Unmounts what a test drew and puts the platform and the address back as at start-up. */
 export function resetApp(): void {
   cleanup();
-  resetPlatform();
+  // In act: an app a test started itself (startUp, with a root of its own that cleanup cannot
+  // reach) hears the platform's reset.
+  act(() => resetPlatform());
   window.history.replaceState(null, '', '/');
 }
 

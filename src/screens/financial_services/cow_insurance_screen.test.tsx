@@ -49,12 +49,12 @@ const expectShown = (text: string) => waitFor(() => expect(shown()).toBe(text));
 const purchase = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Purchase Insurance' }));
 /**
  * The same press on fake timers: the form checks its fields in promises that outlast the click,
- * and user-event's wait after it runs on the fake clock, so the press and those checks go in one
- * act, or React's updates land outside it.
+ * so the click and those checks run in one act, the fake clock moved on inside it. A plain event,
+ * not user-event's: user-event turns act's environment off while it clicks.
  */
-const purchaseOnFakeClock = (user: UserEvent) =>
+const purchaseOnFakeClock = () =>
   act(async () => {
-    await purchase(user);
+    fireEvent.click(screen.getByRole('button', { name: 'Purchase Insurance' }));
     await vi.advanceTimersByTimeAsync(0);
   });
 const field = (label: string) => screen.getByRole('textbox', { name: label });
@@ -196,10 +196,10 @@ describe('CowInsuranceScreen', () => {
     vi.useFakeTimers();
     const { user } = await openScreen('/cowInsurance', 'Cow Insurance', { fakeTimers: true });
     await fill(user, k12);
-    await purchaseOnFakeClock(user);
+    await purchaseOnFakeClock();
     const summary = summaryOf(k12, 'None');
     await expectShown(summary);
-    await purchaseOnFakeClock(user);
+    await purchaseOnFakeClock();
     await waitFor(() => expect(dropDown('Cow Age')).toHaveAccessibleDescription('Please select the cow age.'));
     for (const [label, , , message] of dropDowns) expect(dropDown(label)).toHaveAccessibleDescription(message);
     expect(shown()).toBe(summary);
