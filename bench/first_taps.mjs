@@ -4,11 +4,8 @@
 // place or make the browser open the screen's own page: every moment is an epoch time taken in
 // the page (performance.timeOrigin + a page time), so a figure holds across a navigation, and
 // the screens are watched by a script that runs in every document (watchScreens).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromePath, CHROMIUM_ARGS, PHONE, slowDown } from './phone.mjs';
+import { installedPhone, PHONE, slowDown } from './phone.mjs';
 
 /** The lines of a first visit (slowDown's units: kbit/s of 1024 bits). */
 const LINES = {
@@ -266,16 +263,8 @@ async function installedTab(context) {
  * `runs` each, and `/cows` and `/` opened by their addresses, `runs` each.
  */
 async function installedTaps(origin, runs) {
-  const profile = mkdtempSync(join(tmpdir(), 'fla-bench-taps-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromePath(),
-    args: CHROMIUM_ARGS,
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'allow',
-  });
+  const phone = await installedPhone(chromium, { locale: 'en-US' });
+  const { context } = phone;
   try {
     const watch = await watchScreens(context);
     step('first taps, installed: the first visit installs the worker');
@@ -313,8 +302,7 @@ async function installedTaps(origin, runs) {
     out.open.ratio = out.open['/cows'].median / out.open['/'].median;
     return out;
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await phone.close();
   }
 }
 

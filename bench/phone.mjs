@@ -1,5 +1,8 @@
 // What the benchmark, the tests and the repository's scripts share about the test phone and its browser.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The tall phone's screen. */
 export const PHONE = { width: 412, height: 915 };
@@ -55,4 +58,28 @@ export async function slowDown(page, { cpu = 4, line = SLOW_LINE } = {}) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return cdp;
+}
+
+/**
+ * The tall phone with a browser profile on disk, as an installed app has: installability and the
+ * offline worker's updates need a profile that is not incognito. `close()` also removes it.
+ */
+export async function installedPhone(chromium, options = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'fla-phone-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath(),
+    args: CHROMIUM_ARGS,
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+    ...options,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

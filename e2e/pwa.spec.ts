@@ -1,13 +1,10 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { DIST, serve } from '../bench/serve.mjs';
 import { expect, test } from './fixtures';
-import { CHROMIUM_ARGS, chromePath } from '../bench/phone.mjs';
+import { installedPhone } from '../bench/phone.mjs';
 import { DASHBOARD_TILES as tiles, HOME } from './support/steps';
-
-const PHONE = { width: 412, height: 915 };
 
 /** The bench's static host, with the options it reads (plain JavaScript gives no types for them). */
 const serveBuild = serve as (options?: { rewrite?: (path: string, body: Buffer) => Buffer }) => ReturnType<typeof serve>;
@@ -47,19 +44,10 @@ const test2 = test.extend<{
   },
   // A browser profile on disk: installability and worker updates need a non-incognito profile.
   persistent: async ({ report, server }, use) => {
-    const profile = mkdtempSync(join(tmpdir(), 'fla-pwa-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromePath(),
-      args: CHROMIUM_ARGS,
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'allow',
-    });
+    const { context, close } = await installedPhone(chromium);
     report.watch(context, server.origin);
     await use(context);
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await close();
   },
 });
 
