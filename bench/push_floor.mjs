@@ -15,13 +15,15 @@ export const PUSH_FLOOR = '/push-floor.html';
  * (onTap), or on a click.
  */
 function floorScript(titles) {
+  // The app's tiles and back arrow: links with a button's role.
+  const CONTROL = 'button, [role="button"]';
   const home = document.querySelector('[data-page]');
   let shown = home;
   const act = (button) => {
     if (!button) return;
     const tiles = button.closest('nav');
     if (tiles && shown === home) {
-      const title = titles[[...tiles.querySelectorAll('button')].indexOf(button)];
+      const title = titles[[...tiles.querySelectorAll(CONTROL)].indexOf(button)];
       const page = [...document.querySelectorAll('[data-ahead]')].find((ahead) => ahead.querySelector('h1')?.textContent === title);
       page.fresh = page.cloneNode(true);
       page.removeAttribute('data-ahead');
@@ -42,11 +44,16 @@ function floorScript(titles) {
       requestAnimationFrame(() => setTimeout(() => fresh.removeAttribute('data-laying-out')));
     }
   };
-  document.addEventListener('click', (event) => act(event.target.closest('button')));
+  // A click of a link is the app's, not the browser's, as in the app.
+  document.addEventListener('click', (event) => {
+    const control = event.target.closest(CONTROL);
+    if (control) event.preventDefault();
+    act(control);
+  });
   document.addEventListener(
     'touchend',
     (event) => {
-      const button = event.target.closest('button');
+      const button = event.target.closest(CONTROL);
       if (!button) return;
       event.preventDefault();
       act(button);
