@@ -173,7 +173,7 @@ describe('Navigator', () => {
     await user.click(field);
     const list = screen.getByRole('listbox').parentElement as HTMLElement;
     // Measured once it has grown to its size.
-    await Promise.all(list.getAnimations().map((animation) => animation.finished));
+    await act(() => Promise.all(list.getAnimations().map((animation) => animation.finished)));
     const fieldWidth = (field.parentElement as HTMLElement).clientWidth;
     expect(Math.round(list.getBoundingClientRect().width)).toBe(fieldWidth);
   });

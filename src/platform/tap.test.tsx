@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { linkTap, onTap } from './tap';
@@ -23,7 +23,7 @@ function finger(button: HTMLElement, type: 'touchstart' | 'touchend', [x, y]: [n
   const down = type === 'touchstart' ? Array.from({ length: fingers }, (_, i) => new Touch({ identifier: i + 1, target: button, clientX: x, clientY: y })) : [];
   const event = new TouchEvent(type, { bubbles: true, cancelable: true, touches: down, targetTouches: down, changedTouches: [point] });
   Object.defineProperty(event, 'timeStamp', { value: at });
-  button.dispatchEvent(event);
+  fireEvent(button, event);
   return event.defaultPrevented;
 }
 
@@ -102,7 +102,7 @@ describe('a control that opens a screen', () => {
   it('opens with Enter and with Space, as a button does', async () => {
     const user = userEvent.setup();
     const { link, action } = linkButton();
-    link.focus();
+    act(() => link.focus());
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
     expect(action).toHaveBeenCalledTimes(2);
