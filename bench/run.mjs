@@ -400,7 +400,7 @@ async function aheadCosts(browser, origins) {
 /** Push and pop `count` times across the tiles from inside the page (no driver round trips). */
 function cycle(page, count) {
   return page.evaluate(async (count) => {
-    const tiles = [...document.querySelectorAll('nav[aria-label="Services"] button')];
+    const tiles = [...document.querySelectorAll('nav[aria-label="Services"] [role="button"]')];
     const pages = () => document.querySelectorAll('[data-page]');
     const until = (ready) =>
       new Promise((done) => {
@@ -411,7 +411,7 @@ function cycle(page, count) {
     for (let i = 0; i < count; i++) {
       tiles[i % tiles.length].click();
       await until(() => pages().length === 2 && pages()[1].querySelector('h1'));
-      pages()[1].querySelector('button[aria-label="Back"]').click();
+      pages()[1].querySelector('[aria-label="Back"]').click();
       await until(() => pages().length === 1);
     }
     // Let the history catch up with the pops.
@@ -480,8 +480,8 @@ const IN_THE_WAY = {
   tbt: 'evaluating the app\'s script is one task of 70 to 100 ms at 4× slowdown; the figure moves with the machine\'s load',
   push: 'what the browser itself takes (the floor row: the same page with no app), and taps that land while a screen is drawn again just after a pop; the figure moves with the machine\'s load',
   applied: 'a drawn page waits for the app\'s script like the dashboard does; the more the screen draws, the longer its own HTML',
-  firstTaps: 'a tap that comes before the app has taken the drawn dashboard over (a plain button does nothing until then), or a push that must still fetch its screen\'s code over the line',
-  installedTaps: 'a tap before the app has started (a plain button drops it), or a push before its screen is drawn ahead',
+  firstTaps: 'a push that must still fetch its screen\'s code over the line, shared with the dashboard\'s other screens\' code',
+  installedTaps: 'a tap while the app\'s code is evaluated (one task of about 100 ms at 4×), or a push before its screen is drawn ahead',
   installedDeepLink: 'the offline worker answering the route with app.html, which draws nothing until the app has started, rather than with its drawn page',
 };
 
