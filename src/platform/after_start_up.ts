@@ -27,28 +27,9 @@ function settled(): Promise<void> {
 
 const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
 
-// Two at a time: one after another would take a round trip each on a slow line, and all at once
-// would queue a tap's own fetch behind them, and have the phone compile them all in one go.
-const IN_FLIGHT = 2;
-
-/**
- * Runs `fetches` at idle moments, IN_FLIGHT at a time, each at an idle moment of its own; a
- * failed one is left for its push to try again.
- */
-async function fetchInTurns(fetches: readonly (() => Promise<unknown> | undefined)[], gone: () => boolean): Promise<void> {
-  const queue = [...fetches];
-  const lane = async () => {
-    for (let next = queue.shift(); next && !gone(); next = queue.shift()) {
-      await idle();
-      if (!gone()) await next()?.catch(() => undefined);
-    }
-  };
-  await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
-}
-
 /**
  * Once the opening screen is up, prepares what its taps open: first the code of the screens the
- * pages in the stack can push (the dashboard's tiles), from the first idle moment, then has the
+ * pages in the stack can push (the dashboard's tiles), one idle moment each, then has the
  * navigator draw those screens ahead, so that a tap shows its screen at once. Once the page has
  * settled, fetches every other piece of code in `loads` one idle moment at a time, so a push
  * rarely waits for the network, no task grows long, and nothing competes with what the opening
@@ -65,8 +46,12 @@ export async function afterStartUp(navigator: Navigator<string>, loads: readonly
     if (!gone()) await load().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
-    await fetchInTurns(namesToDraw(navigator).map((name) => () => navigator.options.routes[name].screen.preload?.()), gone);
-    if (gone()) return;
+    // One at a time: a tap's own fetch then shares a slow line with one other, not with all of them.
+    for (const name of namesToDraw(navigator)) {
+      const { preload } = navigator.options.routes[name].screen;
+      if (preload) await fetchAtIdle(preload);
+      if (gone()) return;
+    }
     // The benchmark builds the app without it too, to measure what it is worth.
     // Unless already set (tests set their own).
     if (import.meta.env.VITE_DRAW_AHEAD !== 'off' && !drawingAhead.get()) drawingAhead.set((shown) => drawAhead(shown, idle));
