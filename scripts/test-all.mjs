@@ -69,7 +69,8 @@ if (!hasChromium() && process.getuid?.() === 0 && spawnSync('which', ['apt-get']
 const unitReport = join(scratch, 'vitest.json');
 const e2eReport = join(scratch, 'e2e.json');
 
-run('lint', bin('oxlint'), ['--deny-warnings', 'src', 'e2e', 'bench', 'scripts']);
+run('lint', bin('oxlint'), ['--deny-warnings', 'src', 'e2e', 'bench', 'scripts', 'build']);
+run('unused code', bin('knip'), []);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('screen tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
   count: vitestCounts(unitReport),
