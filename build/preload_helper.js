@@ -30,5 +30,7 @@ export function fetchingFirst(preload, base) {
           fetched.add(url);
         }),
     );
-  return (baseModule, deps, importerUrl) => fetchFirst(deps ?? [], importerUrl).then(() => preload(baseModule, deps, importerUrl));
+  return (baseModule, deps, importerUrl) =>
+    // The offline worker in control answers from its copy, which holds every file: a second trip through it would only cost time.
+    (navigator.serviceWorker?.controller ? Promise.resolve() : fetchFirst(deps ?? [], importerUrl)).then(() => preload(baseModule, deps, importerUrl));
 }

@@ -24,6 +24,7 @@ describe("a lazy chunk's import", () => {
     linked = [];
     preload.mockClear();
     vi.stubGlobal('fetch', net.fetch);
+    vi.stubGlobal('navigator', {});
     vi.stubGlobal('location', new URL('https://farm.test/cows'));
     vi.stubGlobal('document', { querySelector: (selector: string) => (linked.some((path) => selector === `link[href="${path}"]`) ? {} : null) });
   });
@@ -70,8 +71,10 @@ describe("a lazy chunk's import", () => {
     expect(net.asked.map(({ url }) => url)).toEqual(['https://farm.test/app/static/a.js', 'https://farm.test/app/static/b.js']);
   });
 
-  it('imports at once when the chunk has no file to fetch', async () => {
+  it('imports at once when the chunk has no file to fetch, or the offline worker answers every file', async () => {
     await expect(fetchingFirst(preload, '/')(screen)).resolves.toBe('the screen');
+    vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
+    await expect(fetchingFirst(preload, '/')(screen, ['static/cows.js'])).resolves.toBe('the screen');
     expect(net.asked).toHaveLength(0);
   });
 });

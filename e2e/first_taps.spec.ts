@@ -74,6 +74,21 @@ test.describe('a tap before the app is up', () => {
   });
 });
 
+test('a tile tapped as the app takes the page over, on a slow phone, opens its screen', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app's history entry is made as its frame comes up, before it has taken the page's content over.
+  await page.waitForFunction(() => history.state?.appDepth !== undefined, null, { polling: 'raf' });
+  await top(page).getByRole('button', { name: 'Farm Records', exact: true }).tap();
+  await heading(page, 'Dairy Farm Records').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await appIsUp(page);
+  expect(await stack(page)).toEqual(['/', '/farmRecords']);
+  await back(page, HOME);
+  expect(pathname(page)).toBe('/');
+});
+
 test.describe('once the app is up', () => {
   test('a tile pushes in place, with no page load', async ({ page }) => {
     await page.goto('/');

@@ -66,9 +66,7 @@ const unknownRoute = (name: string) => <NotFoundScreen name={name} />;
 
 /** The app, opened at `path` (by default the address of the page); `onLive` runs once it answers taps. */
 export function App({ path, onLive }: { path?: string; onLive?: () => void }) {
-  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath() }));
-  const [live] = useState(() => onLive);
-  useEffect(() => live?.(), [live]);
+  const [navigator] = useState(() => new Navigator({ home: <HomeScreen />, routes, unknownRoute, path: path ?? openedPath(), onLive }));
   useEffect(() => {
     document.title = 'Farmer Loan App';
     const detach = navigator.attachToHistory();

@@ -24,6 +24,26 @@ describe('a tap before the app is up', () => {
     expect(clicked).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a press on a control from the app, which would take the page over at once, while the browser still shows it', () => {
+    const button = drawnButton();
+    const heard: string[] = [];
+    const root = button.parentElement!;
+    for (const type of ['pointerdown', 'touchstart', 'mousedown']) root.addEventListener(type, () => heard.push(type));
+    const onLive = keepEarlyTaps();
+    const press = () => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }));
+      button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      root.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    };
+    press();
+    expect(heard).toEqual(['pointerdown']);
+    onLive();
+    heard.length = 0;
+    press();
+    expect(heard).toEqual(['pointerdown', 'touchstart', 'mousedown', 'pointerdown']);
+  });
+
   it('leaves alone a control outside the app and a click with a modifier', () => {
     const outside = document.body.appendChild(document.createElement('button'));
     const button = drawnButton();

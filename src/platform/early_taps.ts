@@ -1,3 +1,10 @@
+const CONTROL = '#root a[href], #root button, #root [role="button"]';
+
+// The events of a press. React takes over a drawn page's content after the app around it, and a
+// press it hears on content not yet taken over has it finish at once, in that event (about 50 ms
+// on a slow phone), then push a screen whose code may not be in: the link's page is quicker.
+const PRESS = ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup'];
+
 /**
  * Until the app is up, the drawn page still acts. A control that opens a screen is a link to
  * that screen's drawn page, which then replaces this one (so Back leaves the app from there, as
@@ -7,10 +14,10 @@
  */
 export function keepEarlyTaps(): () => void {
   let kept: HTMLElement | null = null;
+  const controlOf = (event: Event) => (event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROL) : null);
   const keep = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    const target = event.target instanceof Element ? event.target : null;
-    const control = target?.closest<HTMLElement>('#root a[href], #root button, #root [role="button"]');
+    const control = controlOf(event);
     if (!control) return;
     if (control instanceof HTMLAnchorElement && control.origin !== location.origin) return;
     event.preventDefault();
@@ -19,9 +26,15 @@ export function keepEarlyTaps(): () => void {
     if (control instanceof HTMLAnchorElement) location.replace(control.href);
     else kept = control;
   };
+  // Only kept from React: the browser still shows the press, and the click still comes.
+  const hold = (event: Event) => {
+    if (controlOf(event)) event.stopPropagation();
+  };
   document.addEventListener('click', keep, true);
+  for (const type of PRESS) document.addEventListener(type, hold, { capture: true, passive: true });
   return () => {
     document.removeEventListener('click', keep, true);
+    for (const type of PRESS) document.removeEventListener(type, hold, { capture: true });
     const tapped = kept;
     kept = null;
     // In a task of its own: a click made while React runs the app's first effects reaches no handler.

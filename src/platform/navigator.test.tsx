@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { routes } from '../main';
 import { theme } from '../theme';
@@ -8,6 +8,7 @@ import { outOfReach, renderApp } from '../test/render';
 import { AppFrame } from './app_frame';
 import MenuItem from '@mui/material/MenuItem';
 import { SelectTextField } from './forms';
+import { lazyComponent } from './lazy_screen';
 import { Navigator, useNavigator, type RouteName } from './navigator';
 import { Scaffold } from './scaffold';
 
@@ -196,6 +197,30 @@ describe('Navigator', () => {
     act(() => window.history.back());
     await waitFor(() => expect(title()).toBe('Home'));
     expect(window.location.pathname).toBe('/');
+  });
+
+  it('says the app answers taps once the top page’s content is on screen, and says it once', async () => {
+    let arrive = () => {};
+    const later = lazyComponent(() => new Promise<ComponentType>((done) => (arrive = () => done(() => <Scaffold title="Later" />))));
+    const shownWhenLive: (string | null | undefined)[] = [];
+    window.history.replaceState(null, '', '/later');
+    const navigator = new Navigator({
+      home: <Home />,
+      routes: { '/later': { screen: () => <later.Component /> }, '/list': { screen: () => <List /> } },
+      unknownRoute: (name) => <Scaffold title={`Unknown ${name}`} />,
+      path: '/later',
+      onLive: () => shownWhenLive.push(screen.queryByRole('heading', { level: 1 })?.textContent),
+    });
+    render(<AppFrame theme={theme} navigator={navigator} />);
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(shownWhenLive).toEqual([]);
+
+    act(arrive);
+    await screen.findByRole('heading', { name: 'Later', level: 1 });
+    expect(shownWhenLive).toEqual(['Later']);
+    await act(async () => void navigator.pushNamed('/list'));
+    expect(title()).toBe('List');
+    expect(shownWhenLive).toEqual(['Later']);
   });
 
   it('builds the unknown-route page for an address that names no route', () => {

@@ -79,6 +79,8 @@ export interface NavigatorOptions<Name extends string> {
   unknownRoute(name: string): ReactElement;
   /** The path the app opens at: the screen it names goes over home. */
   path?: string;
+  /** Runs once the page on top answers taps: its content is in (drawn in the page: taken over). */
+  onLive?: () => void;
 }
 
 /** The path whose pages the build drew into `container` ("/cows"), or null when it holds no drawing. */
@@ -128,9 +130,11 @@ export class Navigator<Name extends string = RouteName> {
   private links = new Map<number, Set<Name>>();
   /** Changes once a page has noted a name it links to for the first time. */
   readonly linked = createStore(0);
+  private onLive: (() => void) | undefined;
 
   constructor(options: NavigatorOptions<Name>) {
     this.options = options;
+    this.onLive = options.onLive;
     this.pages.set([this.makePage(null, '/', options.home)]);
     this.openedAt = options.path ?? '/';
     this.open(this.openedAt);
@@ -198,6 +202,13 @@ export class Navigator<Name extends string = RouteName> {
   /** A new instance of the screen for `name`, not pushed. */
   namedPage(name: Name): Page {
     return this.makePage(name, name, this.options.routes[name].screen());
+  }
+
+  /** Told by the top page once its content is in; the first time, runs `onLive`. */
+  noteLive(): void {
+    const onLive = this.onLive;
+    this.onLive = undefined;
+    onLive?.();
   }
 
   /** Notes, as the page `id` is drawn, that one of its controls opens `name`. */
@@ -458,6 +469,16 @@ function returnFocus(event: FocusEvent): void {
 }
 
 /**
+ * Tells the navigator that the top page's content is in. In the boundary the page's content
+ * hydrates in: React takes a drawn page's content over apart from the app around it, and later.
+ */
+function Live() {
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => navigator?.noteLive(), [navigator]);
+  return null;
+}
+
+/**
  * One page: stacked at `index`, or drawn ahead (`index` null). Drawn ahead, it is first rendered
  * hidden at low priority with no effects (display: none), then primed: laid out off the screen
  * with its effects run, then put away like a page under the top one, so a push only has to show
@@ -496,7 +517,10 @@ const PageView = memo(function PageView({
           aria-hidden={top ? undefined : true}
           sx={pageStyle}
         >
-          <Suspense fallback={null}>{ahead || shown || top || page.entering || underDrawn ? page.element : null}</Suspense>
+          <Suspense fallback={null}>
+            {ahead || shown || top || page.entering || underDrawn ? page.element : null}
+            {top && <Live />}
+          </Suspense>
         </Box>
       </PageContext.Provider>
     </Activity>

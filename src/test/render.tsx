@@ -112,6 +112,8 @@ export function page() {
  */
 export function outOfReach(control: HTMLElement): boolean {
   const focused = document.activeElement;
+  // Focused as its page was put away, it keeps the focus until the browser's next frame lets it go.
+  if (focused === control) control.blur();
   control.focus();
   const took = document.activeElement === control;
   if (focused instanceof HTMLElement) focused.focus();
