@@ -3,6 +3,7 @@
 import { drawAhead, namesToDraw } from './draw_ahead';
 import { drawingAhead, type Navigator } from './navigator';
 import { registerOfflineWorker } from './offline';
+import { installSelectionRelease } from './selection';
 
 /** Resolves once the page has loaded and then fetched nothing new for a second: the opening screen is up. */
 function settled(): Promise<void> {
@@ -28,7 +29,8 @@ function settled(): Promise<void> {
 const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 }));
 
 /**
- * Once the opening screen is up, prepares what its taps open: first the code of the screens the
+ * Once the opening screen is up, lets go of a left field's selection from then on (no field
+ * has been typed in before that). Then prepares what its taps open: first the code of the screens the
  * pages in the stack can push (the dashboard's tiles), one idle moment each, then has the
  * navigator draw those screens ahead, so that a tap shows its screen at once. Once the page has
  * settled, fetches every other piece of code in `loads` one idle moment at a time, so a push
@@ -40,6 +42,8 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
 export async function afterStartUp(navigator: Navigator<string>, loads: readonly (() => Promise<unknown>)[], unmounted: AbortSignal): Promise<void> {
   // The app or the page may be gone by then (a test's document torn down): nothing left to prepare.
   const gone = () => unmounted.aborted || typeof document === 'undefined';
+  if (gone()) return;
+  unmounted.addEventListener('abort', installSelectionRelease(), { once: true });
   const fetchAtIdle = async (load: () => Promise<unknown>) => {
     await idle();
     // A failed fetch (the line dropped) is tried again by the push itself.

@@ -9,14 +9,12 @@ import { DialogHost, preloadDialog } from './dialog';
 import { screenLoaders } from './lazy_screen';
 import { MessengerHost } from './messenger';
 import { NavigatorView, type Navigator } from './navigator';
-import { installSelectionRelease } from './selection';
 import { installTapGuard } from './tap_guard';
 import { UpdateOffer } from './update_offer';
 
 /** The toolkit's providers, the page stack, and the app-wide message, dialog and picker hosts. */
 export function AppFrame({ theme, navigator }: { theme: Theme; navigator: Navigator<string> }) {
   useEffect(installTapGuard, []);
-  useEffect(installSelectionRelease, []);
   // Then the rest of the app's code at idle, and the offline copy.
   useEffect(() => {
     const unmounted = new AbortController();
