@@ -55,7 +55,14 @@ export default defineConfig({
       // The app's own modules run nothing on import, so a screen or platform module that the
       // dashboard reaches only through the platform's index (forms, pickers) stays out of the
       // first load and goes with the screens that use it.
-      treeshake: { moduleSideEffects: [{ test: /\/src\/(platform|screens)\/.+\.tsx?$/, sideEffects: false }] },
+      // And Emotion imports hoist-non-react-statics bare, for a helper the app never uses: it and
+      // the old react-is it brings (1.1 KB gzip) stay out, as the package runs nothing on import.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/(platform|screens)\/.+\.tsx?$/, sideEffects: false },
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
     },
   },
 });
