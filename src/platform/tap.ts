@@ -1,12 +1,8 @@
 import type { KeyboardEvent, MouseEvent, TouchEvent } from 'react';
+import { isTap, touchOf, type Touch } from './finger';
 import { takeTap } from './tap_guard';
 
-/** A finger held longer than this is a long press, which clicks nothing (a phone's long-press timeout). */
-const LONG_PRESS_MS = 500;
-/** A finger that moved further than this between touch and lift was not tapping (a phone's touch slop). */
-const SLOP_PX = 15;
-
-let touch: { target: EventTarget; x: number; y: number; at: number } | null = null;
+let touch: Touch | null = null;
 
 /** The props of a control whose tap acts as the finger lifts. */
 export interface TapProps {
@@ -27,18 +23,14 @@ export function onTap(action: () => void): TapProps {
   return {
     onClick: () => action(),
     onTouchStart: (event) => {
-      const finger = event.touches.length === 1 ? event.touches[0] : undefined;
-      touch = finger ? { target: event.currentTarget, x: finger.clientX, y: finger.clientY, at: event.timeStamp } : null;
+      touch = touchOf(event, event.currentTarget);
     },
     onTouchEnd: (event) => {
       const start = touch;
       touch = null;
-      const lift = event.changedTouches[0];
-      if (!start || start.target !== event.currentTarget || !event.cancelable || event.touches.length > 0 || !lift) return;
-      if (event.timeStamp - start.at > LONG_PRESS_MS || Math.hypot(lift.clientX - start.x, lift.clientY - start.y) > SLOP_PX) return;
-      const box = event.currentTarget.getBoundingClientRect();
-      if (lift.clientX < box.left || lift.clientX > box.right || lift.clientY < box.top || lift.clientY > box.bottom) return;
+      if (!isTap(start, event, event.currentTarget)) return;
       event.preventDefault();
+      const lift = event.changedTouches[0];
       if (takeTap({ x: lift.clientX, y: lift.clientY, at: event.timeStamp })) action();
     },
   };
