@@ -7,7 +7,7 @@
 import { KB, measureSizes } from './sizes.mjs';
 
 /** The first-load JS the build reached, as printed below. */
-const REACHED_KB = 119.3;
+const REACHED_KB = 120.0;
 const HEADROOM_KB = 2;
 const BUDGET_KB = REACHED_KB + HEADROOM_KB;
 

@@ -99,15 +99,16 @@ export function drawPages() {
         const prerender = /** @type {Prerender} */ (await import(pathToFileURL(join(root, PRERENDER_DIR, 'entry_prerender.js')).href));
         const codeOf = screenCode(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : [])), root);
 
-        index.source = fillPage(template, await prerender.draw('/'));
+        // The code a page needs is named for the entry, which fetches it all at once when the
+        // drawing is painted (src/boot.ts): preloaded from the head, it would share the line with
+        // the page. The dashboard's screen is the app's own.
+        /** @param {string[]} code */
+        const named = (code) => `\n    <meta name="screen-code" content="${code.join(' ')}">`;
+        index.source = fillPage(template, await prerender.draw('/'), named(codeOf('src/main.tsx')));
         this.emitFile({ type: 'asset', fileName: OFFLINE_PAGE, source: template });
         for (const name of prerender.routeNames) {
-          const fileName = pageFile(name);
-          // Named for the entry, which fetches them with the app once the drawing is painted
-          // (src/boot.ts): preloaded from the head, they would share the line with the page.
-          const code = codeOf(await prerender.screenSource(name));
-          const source = fillPage(template, await prerender.draw(name), `\n    <meta name="screen-code" content="${code.join(' ')}">`);
-          this.emitFile({ type: 'asset', fileName, source });
+          const source = fillPage(template, await prerender.draw(name), named(codeOf(await prerender.screenSource(name))));
+          this.emitFile({ type: 'asset', fileName: pageFile(name), source });
         }
       },
     },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { inlineSmallStylesheets, localFirst } from './fonts.js';
+import { dropInlined, inlineSmallStylesheets, localFirst } from './fonts.js';
 
 const face = (weight: string) => readFileSync(createRequire(import.meta.url).resolve(`@fontsource/roboto/latin-${weight}.css`), 'utf8');
 
@@ -31,8 +31,19 @@ describe('the stylesheets linked from a page', () => {
   };
 
   it('go into the page when small, and stay links when large or not in the build', () => {
-    expect(inlineSmallStylesheets(html, bundle)).toBe(
+    const inlined = new Set<string>();
+    expect(inlineSmallStylesheets(html, bundle, inlined)).toBe(
       `<head><style>@font-face{font-family:Roboto}</style>${link('static/big.css')}${link('static/gone.css')}</head>`,
     );
+    expect([...inlined]).toEqual(['static/fonts.css']);
+  });
+
+  it('once in the page, leave the build, and no lazy import waits for them', () => {
+    const chunk = (...css: string[]) => ({ type: 'chunk', viteMetadata: { importedCss: new Set(css) } });
+    const built = { ...bundle, 'static/index.js': chunk('static/fonts.css'), 'static/cows.js': chunk('static/fonts.css', 'static/big.css') };
+    dropInlined(built, new Set(['static/fonts.css']));
+    expect(Object.keys(built)).toEqual(['static/big.css', 'static/index.js', 'static/cows.js']);
+    expect([...built['static/cows.js'].viteMetadata.importedCss]).toEqual(['static/big.css']);
+    expect([...built['static/index.js'].viteMetadata.importedCss]).toEqual([]);
   });
 });

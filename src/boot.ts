@@ -1,4 +1,4 @@
-// The font faces go into the page itself (see vite.config.ts).
+// The font faces go into the page itself (see build/fonts.js).
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -9,8 +9,8 @@ const onLive = keepEarlyTaps();
 
 // The page already holds a drawing of its screen; it paints before the app's code is
 // fetched and run, so a slow phone shows it at once and the code does not share the line
-// with the page. A deep link's page names its screen's code, which comes with the app's in
-// the same round trip.
+// with the page. The page names the code it needs (the app's, and a deep link's screen's),
+// all fetched at once, in the same round trip.
 afterFirstPaint(() => {
   const code = document.querySelector<HTMLMetaElement>('meta[name="screen-code"]')?.content.split(' ') ?? [];
   for (const href of code.filter(Boolean)) {
@@ -21,5 +21,8 @@ afterFirstPaint(() => {
     document.head.append(link);
   }
   const root = document.getElementById('root');
-  if (root) void import('./main').then(({ startUp }) => startUp(root, { onLive }));
+  if (!root) return;
+  // The renderer is evaluated in a task of its own, apart from the app: evaluated in one, they
+  // held a tap back for about 100 ms at 4×. The page has both on their way already.
+  void import('react-dom/client').then(() => import('./main')).then(({ startUp }) => startUp(root, { onLive }));
 });
