@@ -27,6 +27,8 @@ describe("a drawn page's screen code", () => {
     const codeOf = screenCode(BUNDLE, ROOT);
     expect(codeOf('src/screens/cows/cows_screen.tsx')).toEqual(['/main.js', '/react.js', '/cows.js', '/list.js', '/icons.js']);
     expect(codeOf('src/screens/weather/weather_screen.tsx')).toEqual(['/main.js', '/react.js', '/weather.js', '/icons.js']);
+    // The dashboard's page: its screen is main's own.
+    expect(codeOf('src/main.tsx')).toEqual(['/main.js', '/react.js']);
   });
 
   it('fails the build for a screen no chunk holds, or a bundle without an entry or main', () => {
