@@ -15,5 +15,5 @@ const { firstLoadJs, firstLoadFiles } = measureSizes();
 const kb = (bytes) => (bytes / KB).toFixed(1);
 for (const { file, gzip } of firstLoadFiles) console.log(`  ${file}  ${kb(gzip)} KB`);
 const ok = firstLoadJs <= BUDGET_KB * KB;
-console.log(`first-load JS: ${kb(firstLoadJs)} KB gzip (budget ${BUDGET_KB.toFixed(1)} KB: ${REACHED_KB} reached + ${HEADROOM_KB}): ${ok ? 'ok' : 'over budget'}`);
+console.log(`first-load JS: ${kb(firstLoadJs)} KB gzip (budget ${BUDGET_KB.toFixed(1)} KB: ${REACHED_KB.toFixed(1)} reached + ${HEADROOM_KB}): ${ok ? 'ok' : 'over budget'}`);
 process.exit(ok ? 0 : 1);
