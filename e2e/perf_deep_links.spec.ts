@@ -1,6 +1,6 @@
 // A deep link on a slow phone and a slow line: the page paints the linked screen at once
 // and nothing else shows, from the first frame to the app's own screen; offline too.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -102,4 +102,11 @@ test('the build ships no list of its source files, and each route has its drawn 
   for (const [path] of LINKS) expect(pages, `${path} has its page`).toContain(`${path.slice(1)}.html`);
   const response = await request.get('/.vite/manifest.json');
   expect(response.headers()['content-type'], 'the manifest path is just another unknown address').toMatch(/text\/html/);
+});
+
+test('the pages hold the font faces, and no lazy import waits for a stylesheet of its own', () => {
+  const code = readdirSync(join(DIST, 'static')).filter((file) => file.endsWith('.js'));
+  expect(readdirSync(join(DIST, 'static')).filter((file) => file.endsWith('.css'))).toEqual([]);
+  for (const file of code) expect(readFileSync(join(DIST, 'static', file), 'utf8'), file).not.toMatch(/static\/[^"`']+\.css/);
+  for (const page of ['index.html', 'cows.html']) expect(readFileSync(join(DIST, page), 'utf8'), page).toContain('@font-face');
 });

@@ -30,9 +30,9 @@ const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 20
 
 /**
  * Once the opening screen is up, lets go of a left field's selection from then on (no field
- * has been typed in before that). Then prepares what its taps open: first the code of the screens the
- * pages in the stack can push (the dashboard's tiles), one idle moment each, then has the
- * navigator draw those screens ahead, so that a tap shows its screen at once. Once the page has
+ * has been typed in before that). Then prepares what its taps open: first the code of the
+ * screens the pages in the stack can push (the dashboard's tiles), one idle moment each, then
+ * has the navigator draw those screens ahead, so that a tap shows its screen at once. Once the page has
  * settled, fetches every other piece of code in `loads` one idle moment at a time, so a push
  * rarely waits for the network, no task grows long, and nothing competes with what the opening
  * screen needs (browsers without idle callbacks fetch on first use instead). Then installs the

@@ -351,7 +351,7 @@ export class Navigator<Name extends string = RouteName> {
     const pages = this.pages.get();
     const top = pages[pages.length - 1];
     this.pages.set(pages.slice(0, -1));
-    this.links.delete(top.id);
+    this.forgetLinks(top.id);
     top.resolve(result);
   }
 
